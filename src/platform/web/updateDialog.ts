@@ -1,0 +1,46 @@
+import { h } from 'vue'
+import { Button, Popup } from 'vant'
+import 'vant/es/popup/style'
+import 'vant/es/button/style'
+import { config } from '@/config'
+import type { UpdateDialog } from '../types'
+import { isSafeAddress } from './safeAddress'
+import { openSheet } from './mountSheet'
+
+export function createWebUpdateDialog(): UpdateDialog {
+  return {
+    offer(info, looks) {
+      if (!(Number(info.versionCode) > config.versionCode)) return
+      const accent = `#${looks.accentColor}`
+      void openSheet<void>((sheet) => {
+        function update() {
+          // The address comes from the backend: only a web address may be opened.
+          if (isSafeAddress(info.versionMessage)) window.open(info.versionMessage, '_blank', 'noopener')
+          sheet.done()
+        }
+        return () =>
+          h(
+            Popup,
+            {
+              show: sheet.show.value,
+              round: true,
+              style: { width: '80%', maxWidth: '320px', overflow: 'hidden' },
+              'onUpdate:show': (show: boolean) => show || sheet.done(),
+              onClosed: sheet.closed,
+            },
+            () => [
+              h('img', { class: 'hlj-update__picture', src: looks.headerPicture, alt: '' }),
+              h('div', { class: 'hlj-sheet' }, [
+                h('div', { class: 'hlj-sheet__title' }, '发现新版本'),
+                h('div', { class: 'hlj-sheet__text' }, `新版本 v${info.versionName} 已发布，更新后体验更好。`),
+                h('div', { class: 'hlj-sheet__buttons' }, [
+                  h(Button, { block: true, round: true, color: accent, onClick: update }, () => '立即更新'),
+                  h(Button, { block: true, round: true, onClick: () => sheet.done() }, () => '以后再说'),
+                ]),
+              ]),
+            ],
+          )
+      })
+    },
+  }
+}
