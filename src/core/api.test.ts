@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest'
+import { platform } from '@/platform'
+import { reply, type FakePlatform } from '../../test/fakePlatform'
+import { settle } from '../../test/mountPage'
+import { call, request, selectPicture, send, uploadAvatar, uploadFile } from './api'
+import { getStored, refreshUserInfo, setStored } from './session'
+
+const fake = () => platform() as FakePlatform
+
+function loggedIn(token = 'tok-1') {
+  setStored('token', token)
+  setStored('userInfo', { nickname: 'A' } as never)
+}
+
+describe('request', () => {
+  it('sends the token header, empty when logged out, and an empty body for ""', async () => {
+    fake().backend.on('/user/info', reply.ok({}))
+    request('/user/info', 'post', '', () => {})
+    await settle()
+    const sent = fake().backend.last('/user/info')!
+    expect(sent.headers).toEqual({ 'content-type': 'application/json', token: '' })
+    expect(sent.method).toBe('POST')
+    expect(sent.rawBody).toBe('')
+  })
+
+  it('serialises POST fields as JSON and GET fields as a query string', async () => {
+    loggedIn()
+    fake().backend.on('/good/lists', reply.ok({ list: [], count: 0 }))
+    request('/good/lists', 'POST', { page: 2, num: 10, type: 3, cid: 0 }, () => {})
+    request('/good/lists', 'GET', { page: 2, num: 3, type: 'a&b', cid: 0 }, () => {})
+    await settle()
+    const [post, get] = fake().backend.calls('/good/lists')
+    expect(post!.rawBody).toBe('{"page":2,"num":10,"type":3,"cid":0}')
+    expect(post!.headers.token).toBe('tok-1')
+    expect(get!.url).toBe('/api/good/lists?page=2&num=3&type=a%26b&cid=0')
+    expect(get!.rawBody).toBeUndefined()
+  })
+
+  it.each([
+    ['code 200', reply.ok({}), true],
+    ['code 500', reply.code(500, '失败'), true],
+    ['code 0', reply.code(0, '失败'), true],
+    ['code 401', reply.code(401, '请先登录', { message: '登录已失效' }), false],
+    ['code 300', reply.code(300, '请绑定手机号', { message: '未绑定' }), false],
+    ['no code', reply.json({ msg: 'x' }), false],
+    ['an HTML error page', reply.raw('<html><body>502 Bad Gateway</body></html>'), false],
+  ])('after %s the login is kept: %s, and the callback still runs', async (_name, answer, kept) => {
+    loggedIn()
+    fake().backend.on('/user/info', answer)
+    const bodies: unknown[] = []
+    request('/user/info', 'POST', '', (body) => bodies.push(body))
+    await settle()
+    expect(bodies).toHaveLength(1)
+    expect(getStored('token') !== undefined).toBe(kept)
+    expect(getStored('userInfo') !== undefined).toBe(kept)
+  })
+
+  it('shows the reply message when it drops the login', async () => {
+    loggedIn()
+    fake().backend.on('/user/info', reply.code(401, '请先登录', { message: '登录已失效' }))
+    request('/user/info', 'POST', '', () => {})
+    await settle()
+    expect(fake().overlayState.toasts).toEqual(['登录已失效'])
+  })
+
+  it('reads the token at the moment of sending', async () => {
+    fake().backend.on('/user/info', reply.ok({}))
+    loggedIn('first')
+    request('/user/info', 'POST', '', () => {})
+    setStored('token', 'second')
+    request('/user/info', 'POST', '', () => {})
+    await settle()
+    expect(fake().backend.calls('/user/info').map((r) => r.headers.token)).toEqual(['first', 'second'])
+  })
+})
+
+describe('call', () => {
+  it('resolves data on 200 and clears the loading indicator', async () => {
+    fake().backend.on('/user/about', reply.ok({ wxno: 'hlj' }))
+    const data = await call('/user/about', {})
+    expect(data).toEqual({ wxno: 'hlj' })
+    expect(fake().overlayState.current).toBeNull()
+  })
+
+  it('blocks with the loading indicator while the request is under way', async () => {
+    void call('/user/about', {}, { loading: '加载中' })
+    await settle()
+    expect(fake().overlayState.current).toEqual({ kind: 'loading', text: '加载中' })
+    fake().backend.release('/user/about', reply.ok({}))
+    await settle()
+    expect(fake().overlayState.current).toBeNull()
+  })
+
+  it.each([
+    ['a refusal', reply.code(500, '库存不足'), '库存不足'],
+    ['a transport failure', reply.fail(), '网络错误'],
+  ])('on %s shows its message in place of the indicator and never resolves', async (_name, answer, message) => {
+    fake().backend.on('/user/about', answer)
+    let resolved = false
+    void call('/user/about', {}).then(() => (resolved = true))
+    await settle()
+    expect(resolved).toBe(false)
+    expect(fake().overlayState.current).toEqual({ kind: 'toast', text: message, icon: undefined })
+  })
+
+  it('a refusal without msg leaves the overlay clear instead of an empty message', async () => {
+    fake().backend.on('/user/about', reply.json({ code: 500 }))
+    void call('/user/about', {})
+    await settle()
+    expect(fake().overlayState.current).toBeNull()
+  })
+
+  it('keeps the login rule message when the page has no msg of its own to show', async () => {
+    loggedIn()
+    fake().backend.on('/user/about', reply.json({ code: 401, message: '请先登录' }))
+    void call('/user/about', {})
+    await settle()
+    expect(fake().overlayState.current).toEqual({ kind: 'toast', text: '请先登录', icon: undefined })
+  })
+
+  it('send gives the whole reply, for pages that act on other codes', async () => {
+    fake().backend.on('/user/info', reply.code(300, '', { data: 'openid-1' }))
+    const body = await send('/user/info', '')
+    expect(body).toMatchObject({ code: 300, data: 'openid-1' })
+  })
+})
+
+describe('uploads', () => {
+  it('uploadFile sends the file under "file" with the token and completes with the record', async () => {
+    loggedIn('tok-9')
+    fake().backend.on('/common/upload', reply.ok({ img_id: 5, path: '/uploads/a.png' }))
+    const record = await uploadFile('blob:one')
+    const sent = fake().backend.last('/common/upload')!
+    expect(sent.upload).toEqual({ filePath: 'blob:one', name: 'file' })
+    expect(sent.headers.token).toBe('tok-9')
+    expect(record).toEqual({ img_id: 5, path: '/uploads/a.png' })
+    expect(fake().overlayState.current).toBeNull()
+  })
+
+  it.each([
+    ['a refusal', reply.code(500, '图片过大'), ['图片过大']],
+    ['a body that is not JSON', reply.raw('oops'), []],
+    ['a transport failure', reply.fail(), ['网络错误']],
+    ['code 401, which does not drop the login', reply.code(401, '请先登录'), ['请先登录']],
+  ])('uploadFile on %s never completes', async (_name, answer, toasts) => {
+    loggedIn()
+    fake().backend.on('/common/upload', answer)
+    let done = false
+    void uploadFile('blob:one').then(() => (done = true))
+    await settle()
+    expect(done).toBe(false)
+    expect(fake().overlayState.toasts).toEqual(toasts)
+    expect(fake().overlayState.current?.kind).not.toBe('loading')
+    expect(getStored('token')).toBe('tok-1')
+  })
+
+  it('the avatar upload counts any reply as success', async () => {
+    loggedIn('tok-2')
+    fake().backend.on('/user/upavatar', reply.raw('not json'))
+    await uploadAvatar('blob:face')
+    expect(fake().backend.last('/user/upavatar')!.headers.token).toBe('tok-2')
+  })
+
+  it('selectPicture never completes when the user cancels', async () => {
+    fake().picked = []
+    let done = false
+    void selectPicture().then(() => (done = true))
+    await settle()
+    expect(done).toBe(false)
+  })
+})
+
+describe('refreshUserInfo', () => {
+  it('stores and gives the record', async () => {
+    fake().backend.on('/user/info', reply.ok({ nickname: 'B', money: '1.00' }))
+    const record = await refreshUserInfo()
+    expect(record).toEqual({ nickname: 'B', money: '1.00' })
+    expect(getStored('userInfo')).toEqual({ nickname: 'B', money: '1.00' })
+    expect(fake().backend.last('/user/info')!.rawBody).toBe('')
+    expect(fake().overlayState.current).toBeNull()
+  })
+
+  it('with an expired token removes both keys, shows message then msg, and never completes', async () => {
+    loggedIn()
+    fake().backend.on('/user/info', reply.code(401, '请重新登录', { message: '登录已失效' }))
+    let done = false
+    void refreshUserInfo().then(() => (done = true))
+    await settle()
+    expect(done).toBe(false)
+    expect(getStored('token')).toBeUndefined()
+    expect(fake().overlayState.toasts).toEqual(['登录已失效', '请重新登录'])
+  })
+})

@@ -1,0 +1,157 @@
+import { platform } from '@/platform'
+import { config } from '@/config'
+import type { DataOf, EndpointPath, Envelope, FieldsOf, UploadRecord } from './endpoints'
+import { dropLogin, getStored } from './session'
+import { toast } from './helpers'
+
+export type Method = 'GET' | 'POST' | 'get' | 'post'
+
+/** A reply body as the caller gets it; a body that is not a JSON object has no `code`. */
+export type ReplyBody<T> = Envelope<T> & { raw?: string }
+
+const NETWORK_ERROR = '网络错误'
+
+function parseBody<T>(text: string): ReplyBody<T> {
+  try {
+    const parsed: unknown = JSON.parse(text)
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as ReplyBody<T>
+  } catch {
+    // not JSON: an HTML error page, a proxy's text
+  }
+  return { raw: text } as ReplyBody<T>
+}
+
+function queryString(fields: Record<string, unknown>): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value ?? ''))}`)
+    .join('&')
+}
+
+/** 200 is success, 500 and 0 are failures that keep the login; anything else means the login is gone. */
+function keepsLogin(code: unknown): boolean {
+  return code === 200 || code === 500 || code === 0
+}
+
+/**
+ * The one JSON call to the backend. The callback gets every reply that arrives (after the login rule);
+ * a transport failure shows "网络错误" and never calls back.
+ */
+export function request<P extends EndpointPath>(
+  path: P,
+  method: Method,
+  fields: FieldsOf<P> | '',
+  callback: (body: ReplyBody<DataOf<P>>) => void,
+  contentType = 'application/json',
+): void {
+  const verb = method.toUpperCase() as 'GET' | 'POST'
+  let url = config.requestUrl + path
+  let body: string | undefined
+  if (verb === 'GET') {
+    const qs = fields === '' ? '' : queryString(fields as Record<string, unknown>)
+    if (qs) url += `?${qs}`
+  } else {
+    body = fields === '' ? '' : JSON.stringify(fields)
+  }
+  platform()
+    .http.request({
+      url,
+      method: verb,
+      headers: { 'content-type': contentType, token: getStored('token') ?? '' },
+      body,
+      timeoutMs: config.requestTimeoutMs,
+    })
+    .then(
+      (reply) => {
+        const parsed = parseBody<DataOf<P>>(reply.text)
+        if (!keepsLogin(parsed.code)) {
+          dropLogin()
+          toast(parsed.message)
+        }
+        callback(parsed)
+      },
+      () => toast(NETWORK_ERROR),
+    )
+}
+
+/** `request` as a promise of the reply body; it stays pending on a transport failure. */
+export function send<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', method: Method = 'POST'): Promise<ReplyBody<DataOf<P>>> {
+  return new Promise((resolve) => request(path, method, fields, resolve))
+}
+
+export interface CallOptions {
+  /** Show the blocking loading indicator (true by default), optionally with a text. */
+  loading?: boolean | string
+  method?: Method
+}
+
+/**
+ * The calling order of every page: loading indicator, request, hide on reply, `data` on 200,
+ * `msg` as a short message otherwise. The promise resolves only on code 200.
+ */
+export function call<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', options: CallOptions = {}): Promise<DataOf<P> | undefined> {
+  const { loading = true, method = 'POST' } = options
+  const overlay = platform().overlay
+  if (loading) overlay.loading(typeof loading === 'string' ? loading : undefined)
+  return new Promise((resolve) => {
+    request(path, method, fields, (body) => {
+      if (loading) overlay.hide()
+      if (body.code === 200) resolve(body.data ?? undefined)
+      else toast(body.msg)
+    })
+  })
+}
+
+function upload(path: string, filePath: string): Promise<ReplyBody<UploadRecord> | null> {
+  return platform()
+    .http.upload({
+      url: config.requestUrl + path,
+      filePath,
+      name: 'file',
+      headers: { token: getStored('token') ?? '' },
+      timeoutMs: config.uploadTimeoutMs,
+    })
+    .then(
+      (reply) => parseBody<UploadRecord>(reply.text),
+      () => {
+        toast(NETWORK_ERROR)
+        return null
+      },
+    )
+}
+
+/**
+ * Uploads a picture to `/common/upload` behind the loading indicator. Completes with the upload record
+ * on code 200 only; a refusal shows `msg`, a failure "网络错误". The login rule does not apply to uploads.
+ */
+export function uploadFile(filePath: string, _fileType: 'image' = 'image'): Promise<UploadRecord> {
+  const overlay = platform().overlay
+  overlay.loading()
+  return new Promise((resolve) => {
+    void upload('/common/upload', filePath).then((body) => {
+      overlay.hide()
+      if (!body || body.raw !== undefined) return
+      if (body.code === 200 && body.data) resolve(body.data)
+      else toast(body.msg)
+    })
+  })
+}
+
+/** The avatar upload: any reply counts as success; the caller shows its own indicator and refreshes the record. */
+export function uploadAvatar(filePath: string): Promise<void> {
+  return new Promise((resolve) => {
+    void upload('/user/upavatar', filePath).then((body) => {
+      if (body) resolve()
+    })
+  })
+}
+
+/** Album or camera; completes with local paths, and never when the user cancels. */
+export function selectPicture(count = 1): Promise<string[]> {
+  return new Promise((resolve) => {
+    void platform()
+      .pictures.pick(count)
+      .then((paths) => {
+        if (paths && paths.length > 0) resolve(paths)
+      })
+  })
+}

@@ -1,0 +1,40 @@
+import { platform, type UpdateInfo, type UpdateLooks } from '@/platform'
+import { config } from '@/config'
+import { request } from './api'
+import { toast } from './helpers'
+import updateHeader from '@/static/update-header.svg'
+
+export const UPDATE_LOOKS: UpdateLooks = { accentColor: '188FFA', headerPicture: updateHeader }
+
+export interface InstalledVersion {
+  versionCode: number
+  versionName: string
+}
+
+/**
+ * The version query the update dialog asks: `/index/config` without fields or loading indicator.
+ * Any reply with a body fills the dialog's values, whatever its code; the login rule applies as usual.
+ */
+export function getServerNo(_installed: InstalledVersion, tellWhenNone: boolean, receive: (info: UpdateInfo) => void): void {
+  request('/index/config', 'POST', '', (body) => {
+    if (body.raw === '') {
+      if (tellWhenNone) toast('暂无新版本')
+      return
+    }
+    const data = body.data
+    if (!data) {
+      if (tellWhenNone) toast('暂无新版本')
+      return
+    }
+    receive({ versionCode: data.version, versionName: data.version_name, versionMessage: data.app_down_url, updateType: 'solicit' })
+  })
+}
+
+/** At launch quietly; from the settings page's "版本信息" it says when there is nothing new. */
+export function checkUpdate(tellWhenNone = false): void {
+  const installed = { versionCode: config.versionCode, versionName: config.versionName }
+  getServerNo(installed, tellWhenNone, (info) => {
+    if (Number(info.versionCode) > installed.versionCode) platform().updateDialog.offer(info, UPDATE_LOOKS)
+    else if (tellWhenNone) toast('暂无新版本')
+  })
+}

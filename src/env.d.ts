@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  readonly VITE_REQUEST_URL?: string
+  readonly VITE_AGREEMENT_URL?: string
+  readonly VITE_INVITE_URL?: string
+  readonly VITE_PLACEHOLDER_PICTURE?: string
+  readonly VITE_REQUEST_TIMEOUT_MS?: string
+}

@@ -1,0 +1,161 @@
+/** What the phone supplies. The shell reads it through `platform()`; pages never touch browser globals. */
+
+export interface KeyValueStorage {
+  /** The stored JSON value, or undefined when nothing (or nothing readable) is stored. */
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  /** Removes every key of this app, and only those. */
+  clear(): void
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  headers: Record<string, string>
+  /** Already serialised body; absent for GET. */
+  body?: string
+  timeoutMs: number
+}
+
+export interface HttpUpload {
+  url: string
+  /** A local file path as the picture picker gives it. */
+  filePath: string
+  /** Name of the multipart part that carries the file. */
+  name: string
+  headers: Record<string, string>
+  timeoutMs: number
+}
+
+/** Any reply that arrived counts; a transport failure (offline, refused, time-out) rejects. */
+export interface HttpReply {
+  status: number
+  text: string
+}
+
+export interface Http {
+  request(req: HttpRequest): Promise<HttpReply>
+  upload(req: HttpUpload): Promise<HttpReply>
+}
+
+/** One overlay for short messages and the blocking loading indicator: showing either ends the other. */
+export interface Overlay {
+  toast(text: string, options?: { icon?: 'success' }): void
+  /** Blocks taps until `hide`, a toast or another loading call. */
+  loading(text?: string): void
+  /** Ends the loading indicator; a short message already on screen stays. */
+  hide(): void
+}
+
+export interface ConfirmOptions {
+  title: string
+  message: string
+  confirmText?: string
+  /** CSS colour of the confirm button. */
+  confirmColor?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+export interface Dialogs {
+  /** Resolves true on confirm, false on cancel. */
+  confirm(options: ConfirmOptions): Promise<boolean>
+}
+
+export interface PreviewOptions {
+  start?: number
+  /** Texts offered when a picture is long-pressed; the chosen one is passed with the picture's address. */
+  longPressActions?: string[]
+  onLongPressAction?: (action: string, url: string) => void
+}
+
+export interface Pictures {
+  /** Album or camera, at most `count` pictures; local paths, or null when the user cancels. */
+  pick(count: number): Promise<string[] | null>
+  preview(urls: string[], options?: PreviewOptions): void
+  /** Downloads a remote picture to a local temporary path. */
+  download(url: string, timeoutMs: number): Promise<string>
+  saveToAlbum(localPath: string): Promise<void>
+}
+
+export interface Clipboard {
+  write(text: string): Promise<boolean>
+}
+
+export interface ShareOptions {
+  title?: string
+  text?: string
+  url?: string
+  imagePath?: string
+}
+
+export interface Share {
+  share(options: ShareOptions): Promise<boolean>
+}
+
+export interface AppInfo {
+  versionName(): Promise<string>
+  versionCode: number
+  /** 1101 on Android, 1102 on any other system. */
+  platformNo: number
+  windowHeight(): number
+}
+
+export type PayProvider = 'wxpay' | 'alipay'
+
+export interface PayResult {
+  ok: boolean
+  /** The provider's text on failure or cancel. */
+  message?: string
+}
+
+export interface PaymentService {
+  /** Hands the backend's opaque `payinfo` to the provider's cashier. */
+  pay(provider: PayProvider, payinfo: string): Promise<PayResult>
+}
+
+export interface WechatSignIn {
+  /** An authorisation code, or null when the user refused. */
+  authorize(): Promise<string | null>
+}
+
+export interface UpdateInfo {
+  versionCode: number | string
+  versionName: string
+  versionMessage: string
+  updateType: 'solicit' | 'forcibly' | 'silent'
+}
+
+export interface UpdateLooks {
+  /** RGB in hex, without a leading # ("188FFA"). */
+  accentColor: string
+  headerPicture: string
+}
+
+export interface UpdateDialog {
+  /** Shows the offer when `info.versionCode` is newer than the installed version. */
+  offer(info: UpdateInfo, looks: UpdateLooks): void
+}
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): number
+  clearTimeout(id: number): void
+  setInterval(fn: () => void, ms: number): number
+  clearInterval(id: number): void
+}
+
+export interface Platform {
+  storage: KeyValueStorage
+  http: Http
+  overlay: Overlay
+  dialogs: Dialogs
+  pictures: Pictures
+  clipboard: Clipboard
+  share: Share
+  app: AppInfo
+  payment: PaymentService
+  wechat: WechatSignIn
+  updateDialog: UpdateDialog
+  timers: Timers
+}

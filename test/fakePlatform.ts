@@ -1,0 +1,221 @@
+import type { ConfirmOptions, HttpReply, HttpRequest, HttpUpload, PayProvider, PayResult, Platform, ShareOptions, UpdateInfo } from '@/platform/types'
+import { config } from '@/config'
+
+export interface RecordedRequest {
+  path: string
+  method: string
+  headers: Record<string, string>
+  /** The JSON body (POST) or the query fields (GET); undefined for an empty body. */
+  fields: Record<string, unknown> | undefined
+  rawBody: string | undefined
+  url: string
+  upload?: { filePath: string; name: string }
+}
+
+type Reply = { kind: 'json'; body: unknown } | { kind: 'raw'; text: string } | { kind: 'fail' } | { kind: 'hang' }
+type Script = Reply | ((request: RecordedRequest) => Reply)
+
+export const reply = {
+  ok: (data?: unknown, extra: Record<string, unknown> = {}): Reply => ({ kind: 'json', body: { code: 200, msg: 'ok', data, ...extra } }),
+  code: (code: number, msg = '', extra: Record<string, unknown> = {}): Reply => ({ kind: 'json', body: { code, msg, ...extra } }),
+  json: (body: unknown): Reply => ({ kind: 'json', body }),
+  raw: (text: string): Reply => ({ kind: 'raw', text }),
+  fail: (): Reply => ({ kind: 'fail' }),
+  hang: (): Reply => ({ kind: 'hang' }),
+}
+
+/** A backend scripted per path that records every request with its headers and fields. */
+export class ScriptedBackend {
+  readonly requests: RecordedRequest[] = []
+  private scripts = new Map<string, Script[]>()
+  private held = new Map<string, { resolve: (reply: HttpReply) => void; reject: (error: Error) => void }[]>()
+
+  /** Answers every request to `path` with this reply (until replaced). */
+  on(path: string, script: Script): this {
+    this.scripts.set(path, [script])
+    return this
+  }
+
+  /** Queues replies used one after the other; the last one stays. */
+  sequence(path: string, ...scripts: Script[]): this {
+    this.scripts.set(path, scripts)
+    return this
+  }
+
+  /** Requests to an unscripted path wait; `release` answers the oldest one. */
+  release(path: string, answer: Reply): void {
+    const waiting = this.held.get(path)?.shift()
+    if (!waiting) throw new Error(`no request to ${path} is waiting`)
+    settle(answer, waiting.resolve, waiting.reject)
+  }
+
+  calls(path: string): RecordedRequest[] {
+    return this.requests.filter((request) => request.path === path)
+  }
+
+  last(path: string): RecordedRequest | undefined {
+    return this.calls(path).at(-1)
+  }
+
+  paths(): string[] {
+    return this.requests.map((request) => request.path)
+  }
+
+  handle(request: RecordedRequest): Promise<HttpReply> {
+    this.requests.push(request)
+    const scripts = this.scripts.get(request.path)
+    const script = scripts && (scripts.length > 1 ? scripts.shift()! : scripts[0])
+    return new Promise((resolve, reject) => {
+      if (!script) {
+        const waiting = this.held.get(request.path) ?? []
+        waiting.push({ resolve, reject })
+        this.held.set(request.path, waiting)
+        return
+      }
+      settle(typeof script === 'function' ? script(request) : script, resolve, reject)
+    })
+  }
+}
+
+function settle(answer: Reply, resolve: (reply: HttpReply) => void, reject: (error: Error) => void): void {
+  if (answer.kind === 'fail') reject(new Error('network down'))
+  else if (answer.kind === 'raw') resolve({ status: 502, text: answer.text })
+  else if (answer.kind === 'json') resolve({ status: 200, text: JSON.stringify(answer.body) })
+}
+
+function pathOf(url: string): { path: string; query: Record<string, string> } {
+  const withoutBase = url.startsWith(config.requestUrl) ? url.slice(config.requestUrl.length) : url
+  const [path = '', qs = ''] = withoutBase.split('?')
+  return { path, query: Object.fromEntries(new URLSearchParams(qs)) }
+}
+
+export interface OverlayState {
+  /** What the one overlay shows now. */
+  current: { kind: 'toast'; text: string; icon?: 'success' } | { kind: 'loading'; text?: string } | null
+  /** Every short message shown, in order. */
+  toasts: string[]
+  successToasts: string[]
+}
+
+export interface FakePlatform extends Platform {
+  backend: ScriptedBackend
+  overlayState: OverlayState
+  storageMap: Map<string, string>
+  dialogsShown: ConfirmOptions[]
+  /** Answers of the next confirmation dialogs; true when empty. */
+  dialogAnswers: boolean[]
+  picked: string[][]
+  previews: { urls: string[]; start?: number }[]
+  clipboardTexts: string[]
+  shares: ShareOptions[]
+  payments: { provider: PayProvider; payinfo: string }[]
+  payResult: PayResult
+  wechatCode: string | null
+  updateOffers: UpdateInfo[]
+  saved: string[]
+}
+
+export function createFakePlatform(): FakePlatform {
+  const backend = new ScriptedBackend()
+  const storageMap = new Map<string, string>()
+  const overlayState: OverlayState = { current: null, toasts: [], successToasts: [] }
+  const fake: FakePlatform = {
+    backend,
+    overlayState,
+    storageMap,
+    dialogsShown: [],
+    dialogAnswers: [],
+    picked: [['blob:picture-1']],
+    previews: [],
+    clipboardTexts: [],
+    shares: [],
+    payments: [],
+    payResult: { ok: true },
+    wechatCode: 'wx-code-1',
+    updateOffers: [],
+    saved: [],
+    storage: {
+      get(key) {
+        const text = storageMap.get(key)
+        if (text === undefined) return undefined
+        try {
+          return JSON.parse(text)
+        } catch {
+          return undefined
+        }
+      },
+      set: (key, value) => void storageMap.set(key, JSON.stringify(value)),
+      remove: (key) => void storageMap.delete(key),
+      clear: () => storageMap.clear(),
+    },
+    http: {
+      request(req: HttpRequest) {
+        const { path, query } = pathOf(req.url)
+        let fields: Record<string, unknown> | undefined
+        if (req.method === 'GET') fields = query
+        else if (req.body) fields = JSON.parse(req.body) as Record<string, unknown>
+        return backend.handle({ path, method: req.method, headers: req.headers, fields, rawBody: req.body, url: req.url })
+      },
+      upload(req: HttpUpload) {
+        const { path } = pathOf(req.url)
+        return backend.handle({ path, method: 'POST', headers: req.headers, fields: undefined, rawBody: undefined, url: req.url, upload: { filePath: req.filePath, name: req.name } })
+      },
+    },
+    overlay: {
+      toast(text, options) {
+        overlayState.current = { kind: 'toast', text, icon: options?.icon }
+        if (options?.icon === 'success') overlayState.successToasts.push(text)
+        else overlayState.toasts.push(text)
+      },
+      loading(text) {
+        overlayState.current = { kind: 'loading', text }
+      },
+      hide() {
+        if (overlayState.current?.kind === 'loading') overlayState.current = null
+      },
+    },
+    dialogs: {
+      confirm(options) {
+        fake.dialogsShown.push(options)
+        return Promise.resolve(fake.dialogAnswers.shift() ?? true)
+      },
+    },
+    pictures: {
+      pick: () => Promise.resolve(fake.picked.shift() ?? null),
+      preview: (urls, options) => void fake.previews.push({ urls, start: options?.start }),
+      download: (url) => Promise.resolve(`local:${url}`),
+      saveToAlbum: (path) => {
+        fake.saved.push(path)
+        return Promise.resolve()
+      },
+    },
+    clipboard: {
+      write: (text) => {
+        fake.clipboardTexts.push(text)
+        return Promise.resolve(true)
+      },
+    },
+    share: {
+      share: (options) => {
+        fake.shares.push(options)
+        return Promise.resolve(true)
+      },
+    },
+    app: { versionName: () => Promise.resolve('1.40'), versionCode: 140, platformNo: 1102, windowHeight: () => 844 },
+    payment: {
+      pay: (provider, payinfo) => {
+        fake.payments.push({ provider, payinfo })
+        return Promise.resolve(fake.payResult)
+      },
+    },
+    wechat: { authorize: () => Promise.resolve(fake.wechatCode) },
+    updateDialog: { offer: (info) => void fake.updateOffers.push(info) },
+    timers: {
+      setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number,
+      clearTimeout: (id) => clearTimeout(id),
+      setInterval: (fn, ms) => setInterval(fn, ms) as unknown as number,
+      clearInterval: (id) => clearInterval(id),
+    },
+  }
+  return fake
+}
