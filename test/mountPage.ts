@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { installPlatform } from '@/platform'
-import { jump, pageStack, resetNavigation } from '@/core/navigation'
+import { jump, navigationSettled, pageStack, resetNavigation } from '@/core/navigation'
 import { findRoute, type PageUrl } from '@/core/routes'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
 
@@ -28,7 +28,11 @@ export function installFakePlatform(): FakePlatform {
 
 /** The stack's steps run after a render; promises and timers already due settle too. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await flushPromises()
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await navigationSettled()
+    await flushPromises()
+  }
 }
 
 export function findByText(root: HTMLElement, text: string): HTMLElement | undefined {

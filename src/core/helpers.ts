@@ -1,6 +1,5 @@
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
-import DOMPurify from 'dompurify'
 import { platform } from '@/platform'
 
 dayjs.extend(customParseFormat)
@@ -52,12 +51,6 @@ export function advanceTime(text: string): string {
 /** Fits every picture of a rich text to the width. */
 export function timeTransformation(html: string): string {
   return html.replace(/<img/gi, (tag) => `${tag} style="max-width: 100%;;height:auto;"`)
-}
-
-/** Backend HTML made safe to render: no scripts, no event handlers, no javascript: links; pictures fitted. */
-export function richText(html: string | null | undefined): string {
-  if (!html) return ''
-  return DOMPurify.sanitize(timeTransformation(html), { FORBID_TAGS: ['style', 'form'], ADD_ATTR: ['target'] })
 }
 
 export function _previewImage(urls: string | string[]): void {

@@ -221,6 +221,11 @@ function enqueue(step: () => Promise<void>): Promise<void> {
   return queue
 }
 
+/** Resolves once every navigation asked for so far has happened. */
+export function navigationSettled(): Promise<void> {
+  return queue
+}
+
 export type JumpMode = 1 | 2 | 3 | 'back' | undefined
 
 /**

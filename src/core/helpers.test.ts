@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/platform'
+import type { FakePlatform } from '../../test/fakePlatform'
+import { settle } from '../../test/mountPage'
+import { addQueryString, advanceTime, copyText, decodeQueryValue, getLocalTime, phoneEncryption, timeTransformation, vPhone, _previewImage } from './helpers'
+
+const fake = () => platform() as FakePlatform
+
+describe('phoneEncryption', () => {
+  it.each([
+    ['13812345678', '138****5678'],
+    [13812345678, '138****5678'],
+    ['12345', '123****'],
+  ])('%s -> %s', (input, masked) => expect(phoneEncryption(input)).toBe(masked))
+})
+
+describe('vPhone', () => {
+  it.each(['13812345678', '19912345678', '14512345678', '16612345678', '17812345678'])('accepts %s', (tel) => expect(vPhone(tel)).toBe(false))
+  it.each(['14412345678', '15412345678', '19412345678', '1381234567', '', ' 13812345678', '+8613812345678', '138-1234-5678', '12812345678', '17912345678'])(
+    'rejects "%s"',
+    (tel) => expect(vPhone(tel)).toBe(true),
+  )
+})
+
+describe('advanceTime', () => {
+  afterEach(() => vi.useRealTimers())
+  const now = new Date(2026, 11, 22, 12, 0, 0)
+  const ago = (ms: number) => {
+    const d = new Date(now.getTime() - ms)
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  }
+  const MIN = 60000
+  const HOUR = 60 * MIN
+  const DAY = 24 * HOUR
+  it.each([
+    [30000, '刚刚'],
+    [5 * MIN, '5分钟前'],
+    [59 * MIN, '59分钟前'],
+    [2 * HOUR + 5 * MIN, '2小时前'],
+    [3 * DAY + 10 * MIN, '3天前'],
+    [29 * DAY, '29天前'],
+  ])('%i ms ago gives %s', (ms, text) => {
+    vi.useFakeTimers({ now })
+    expect(advanceTime(ago(ms))).toBe(text)
+  })
+
+  it.each([['30 days ago', ago(30 * DAY)], ['the future', ago(-MIN)], ['an unreadable text', '昨天'], ['a wrong calendar date', '2026-02-30 10:00:00']])(
+    'gives %s back unchanged',
+    (_name, input) => {
+      vi.useFakeTimers({ now })
+      expect(advanceTime(input)).toBe(input)
+    },
+  )
+})
+
+describe('getLocalTime', () => {
+  it('shows no seconds and ends in one blank', () => {
+    const seconds = new Date(2026, 0, 5, 9, 7, 42).getTime() / 1000
+    expect(getLocalTime(String(seconds + 0.9))).toBe('2026/1/5 09:07 ')
+  })
+})
+
+describe('timeTransformation', () => {
+  it('fits every picture to the width, whatever the letter case', () => {
+    expect(timeTransformation('<p>a</p><img src="1"><IMG src="2">')).toBe(
+      '<p>a</p><img style="max-width: 100%;;height:auto;" src="1"><IMG style="max-width: 100%;;height:auto;" src="2">',
+    )
+    expect(timeTransformation('<p>no pictures</p>')).toBe('<p>no pictures</p>')
+  })
+})
+
+describe('addQueryString and query values', () => {
+  it('joins pairs in order with a trailing ampersand', () => {
+    expect(addQueryString({ type: 2, cart_id: 7 })).toBe('?type=2&cart_id=7&')
+    expect(addQueryString({})).toBe('?')
+  })
+
+  it('keeps Chinese readable and a text holding & # ? % whole', () => {
+    const built = addQueryString({ title: '零售商城', content: 'a&b#c?d%e' })
+    expect(built).toBe('?title=零售商城&content=a%26b%23c%3Fd%25e&')
+    expect(decodeQueryValue('a%26b%23c%3Fd%25e')).toBe('a&b#c?d%e')
+    expect(decodeQueryValue('100%')).toBe('100%')
+  })
+})
+
+describe('copyText and _previewImage', () => {
+  it('puts the text of any value on the clipboard and confirms with the success mark', async () => {
+    copyText(123)
+    await settle()
+    expect(fake().clipboardTexts).toEqual(['123'])
+    expect(fake().overlayState.successToasts).toEqual(['复制成功'])
+  })
+
+  it('previews one address as a list of one, from the first picture', () => {
+    _previewImage('/a.png')
+    expect(fake().previews).toEqual([{ urls: ['/a.png'], start: 0 }])
+  })
+})

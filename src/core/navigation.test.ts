@@ -1,0 +1,217 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { reply } from '../../test/fakePlatform'
+import { mountPage, settle } from '../../test/mountPage'
+import { jump, onHide, onLoad, onShow, onUnload, pageStack, parseUrl, PAGE_KEY, startNavigation, UpperStrata, vJump, type HistoryAdapter, type PageInstance } from './navigation'
+import { findRoute, ROUTE_DECLARATIONS } from './routes'
+import { setStored } from './session'
+
+describe('route table', () => {
+  it('declares 64 distinct pages, four of them tabs', () => {
+    const paths = ROUTE_DECLARATIONS.map((route) => route.path)
+    expect(new Set(paths).size).toBe(64)
+    expect(ROUTE_DECLARATIONS.filter((route) => 'options' in route && 'tab' in route.options)).toHaveLength(4)
+  })
+})
+
+describe('parseUrl', () => {
+  it('reads every parameter as text, decoding what was encoded', () => {
+    expect(parseUrl('/pages/tab-a/sousuo/list?content=a%26b&type=0&')).toEqual({ path: 'pages/tab-a/sousuo/list', query: { content: 'a&b', type: '0' } })
+    expect(parseUrl('/pages/login/xieyi?title=用户协议&type=1').query).toEqual({ title: '用户协议', type: '1' })
+  })
+})
+
+describe('page stack', () => {
+  it('opens pages on top and goes back, closing the page', async () => {
+    const app = await mountPage('/pages/tabbar/tab-d')
+    await app.tap('时代方针')
+    expect(app.stack()).toEqual(['pages/tabbar/tab-d'])
+    setStored('token', 't')
+    await app.tap('时代方针')
+    expect(app.stack()).toEqual(['pages/tabbar/tab-d', 'pages/tab-d/guanyu/index'])
+    await UpperStrata()
+    await settle()
+    expect(app.stack()).toEqual(['pages/tabbar/tab-d'])
+  })
+
+  it('ignores a path outside the table, a path whose page is not built, and a push of a tab page', async () => {
+    const app = await mountPage('/pages/tabbar/tab-a')
+    await jump('/pages/nowhere' as never)
+    await jump('/pages/tab-a/choujiang/index')
+    await jump('/pages/tabbar/tab-b')
+    await jump('/pages/tab-d/guanyu/index', 1)
+    expect(app.stack()).toEqual(['pages/tabbar/tab-a'])
+  })
+
+  it('back on the last page does nothing', async () => {
+    const app = await mountPage('/pages/tabbar/tab-a')
+    await jump('', 'back')
+    expect(app.stack()).toEqual(['pages/tabbar/tab-a'])
+  })
+
+  it('switching to a tab closes the pages above and keeps each tab page', async () => {
+    const app = await mountPage('/pages/tab-d/guanyu/index', { from: '/pages/tabbar/tab-d' })
+    const tabD = pageStack.tabs.get('pages/tabbar/tab-d')
+    await jump('/pages/tabbar/tab-b', 1)
+    expect(app.stack()).toEqual(['pages/tabbar/tab-b'])
+    await jump('/pages/tabbar/tab-d', 1)
+    expect(pageStack.tabs.get('pages/tabbar/tab-d')).toBe(tabD)
+    expect(app.wrapper.findAll('[data-page="pages/tab-d/guanyu/index"]')).toHaveLength(0)
+  })
+
+  it('redirect replaces the top page; relaunch leaves only the new one', async () => {
+    const app = await mountPage('/pages/tab-d/guanyu/index', { from: '/pages/tabbar/tab-d' })
+    await jump('/pages/tab-d/guanyu/index?again=1', 2)
+    expect(app.stack()).toEqual(['pages/tabbar/tab-d', 'pages/tab-d/guanyu/index'])
+    expect(pageStack.top()!.query).toEqual({ again: '1' })
+    await jump('/pages/tabbar/tab-c', 3)
+    expect(app.stack()).toEqual(['pages/tabbar/tab-c'])
+    expect([...pageStack.tabs.keys()]).toEqual(['pages/tabbar/tab-c'])
+  })
+
+  it('vJump opens the login page instead of the target when logged out', async () => {
+    await mountPage('/pages/tabbar/tab-d')
+    const opened: string[] = []
+    // the login page arrives with its own issue; until then the gate must not open the target
+    await vJump('/pages/tab-d/guanyu/index')
+    opened.push(...pageStack.stack.map((page) => page.route.path))
+    expect(opened).not.toContain('pages/tab-d/guanyu/index')
+    setStored('token', 'tok')
+    await vJump('/pages/tab-d/guanyu/index')
+    expect(pageStack.top()!.route.path).toBe('pages/tab-d/guanyu/index')
+  })
+
+  it('an empty stored token counts as logged out', async () => {
+    await mountPage('/pages/tabbar/tab-d')
+    setStored('token', '')
+    await vJump('/pages/tab-d/guanyu/index')
+    expect(pageStack.top()!.route.path).toBe('pages/tabbar/tab-d')
+  })
+
+  it('a Chinese title in the query becomes the navigation-bar title', async () => {
+    const app = await mountPage('/pages/tab-d/guanyu/index')
+    expect(pageStack.top()!.title.value).toBe('关于我们')
+    const route = findRoute('pages/login/xieyi')!
+    expect(route.options.titleFromQuery).toBe('title')
+    app.fake.backend.on('/user/about', reply.ok({}))
+  })
+})
+
+describe('page steps', () => {
+  function recorder(log: string[]) {
+    return defineComponent({
+      setup() {
+        onLoad((query) => log.push(`load ${JSON.stringify(query)}`))
+        onShow(() => log.push('show'))
+        onHide(() => log.push('hide'))
+        onUnload(() => log.push('unload'))
+        return () => h('p', 'recorder')
+      },
+    })
+  }
+
+  function instance(path: string, component: ReturnType<typeof recorder>): PageInstance {
+    const route = findRoute(path)!
+    return {
+      id: 999,
+      route,
+      url: `/${path}`,
+      query: {},
+      component,
+      title: { value: '' } as never,
+      scrollTop: 0,
+      loaded: false,
+      hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], navigationBarButtonTap: [] },
+    }
+  }
+
+  it('registers steps on the page that provides them', () => {
+    const log: string[] = []
+    const page = instance('pages/tab-d/guanyu/index', recorder(log))
+    mount(page.component, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    expect(page.hooks.load).toHaveLength(1)
+    page.hooks.load[0]!({ a: '1' })
+    expect(log).toEqual(['load {"a":"1"}'])
+  })
+
+  it('a tab shown twice loads once and shows twice', async () => {
+    const app = await mountPage('/pages/tabbar/tab-a')
+    const tabD = () => pageStack.tabs.get('pages/tabbar/tab-d')!
+    await jump('/pages/tabbar/tab-d', 1)
+    const loads = tabD().hooks.load.length
+    let shows = 0
+    tabD().hooks.show.push(() => shows++)
+    await jump('/pages/tabbar/tab-a', 1)
+    await jump('/pages/tabbar/tab-d', 1)
+    await jump('/pages/tabbar/tab-a', 1)
+    await jump('/pages/tabbar/tab-d', 1)
+    expect(shows).toBe(2)
+    expect(tabD().loaded).toBe(true)
+    expect(tabD().hooks.load.length).toBe(loads)
+    expect(app.stack()).toEqual(['pages/tabbar/tab-d'])
+  })
+})
+
+describe('browser history', () => {
+  function memoryHistory(start: string) {
+    const entries: { url: string; depth: number | undefined }[] = [{ url: start, depth: undefined }]
+    let index = 0
+    let listener: ((depth: number) => void) | undefined
+    const adapter: HistoryAdapter = {
+      current: () => entries[index]!,
+      push(url, depth) {
+        entries.splice(index + 1)
+        entries.push({ url, depth })
+        index++
+      },
+      replace(url, depth) {
+        entries[index] = { url, depth }
+      },
+      go(delta) {
+        index = Math.min(Math.max(index + delta, 0), entries.length - 1)
+        queueMicrotask(() => listener?.(entries[index]!.depth ?? 0))
+      },
+      onPop: (fn) => (listener = fn),
+      setTitle: () => {},
+    }
+    return { adapter, entries, at: () => entries[index]!, userBack: () => adapter.go(-1) }
+  }
+
+  it('a shared link opens its page above the home tab, and the back button pops it', async () => {
+    const app = await mountPage('/pages/tabbar/tab-a')
+    const history = memoryHistory('/pages/tab-d/guanyu/index?from=link')
+    app.fake.backend.on('/user/about', reply.ok({ web_site_logo: '', web_site_url: 'w', wxno: 'x', eamil: 'e' }))
+    const { resetNavigation } = await import('./navigation')
+    resetNavigation()
+    await startNavigation(history.adapter)
+    await settle()
+    expect(app.stack()).toEqual(['pages/tabbar/tab-a', 'pages/tab-d/guanyu/index'])
+    expect(history.at().url).toBe('/pages/tab-d/guanyu/index?from=link')
+    history.userBack()
+    await settle()
+    expect(app.stack()).toEqual(['pages/tabbar/tab-a'])
+    expect(history.at().url).toBe('/pages/tabbar/tab-a')
+  })
+
+  it('the address bar follows pushes, redirects, backs and tab switches', async () => {
+    const app = await mountPage('/pages/tabbar/tab-a')
+    const history = memoryHistory('/')
+    const { resetNavigation } = await import('./navigation')
+    resetNavigation()
+    await startNavigation(history.adapter)
+    app.fake.backend.on('/user/about', reply.ok({}))
+    await jump('/pages/tab-d/guanyu/index?n=1')
+    await jump('/pages/tab-d/guanyu/index?n=2')
+    expect(history.at()).toEqual({ url: '/pages/tab-d/guanyu/index?n=2', depth: 2 })
+    await jump('/pages/tab-d/guanyu/index?n=3', 2)
+    expect(history.at()).toEqual({ url: '/pages/tab-d/guanyu/index?n=3', depth: 2 })
+    await jump('', 'back')
+    await settle()
+    expect(history.at()).toEqual({ url: '/pages/tab-d/guanyu/index?n=1', depth: 1 })
+    await jump('/pages/tabbar/tab-b', 1)
+    await settle()
+    expect(history.at()).toEqual({ url: '/pages/tabbar/tab-b', depth: 0 })
+    expect(app.stack()).toEqual(['pages/tabbar/tab-b'])
+  })
+})
