@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 
 const port = Number(process.env.E2E_PORT ?? 8099)
+const distDir = process.env.DIST_DIR ?? `dist-e2e-${port}`
 const isRoot = process.getuid?.() === 0
 
 export default defineConfig({
@@ -40,7 +41,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     timeout: 180_000,
     reuseExistingServer: false,
-    env: { PORT: String(port), DB_FILE: ':memory:', SMS_FIXED_CODE: '246810', ADMIN_KEY: 'e2e-admin-key', NODE_ENV: 'test' },
+    env: { DIST_DIR: distDir, PORT: String(port), DB_FILE: ':memory:', SMS_FIXED_CODE: '246810', ADMIN_KEY: 'e2e-admin-key', NODE_ENV: 'test' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

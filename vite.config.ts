@@ -17,5 +17,6 @@ export default defineConfig({
       '/uploads': apiTarget,
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  // DIST_DIR lets several builds (the app, a browser-test run) stand side by side
+  build: { target: 'es2020', outDir: process.env.DIST_DIR ?? 'dist', chunkSizeWarningLimit: 400 },
 })
