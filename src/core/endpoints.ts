@@ -396,7 +396,6 @@ export interface Endpoints {
   '/sandbox/pay': { fields: { payinfo: string }; data: { paid: boolean } }
   '/sandbox/payinfo': { fields: { payinfo: string }; data: PayinfoSummary }
 }
-}
 
 export type EndpointPath = keyof Endpoints
 export type FieldsOf<P extends EndpointPath> = Endpoints[P]['fields']
