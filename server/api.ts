@@ -1,0 +1,22 @@
+import type { FastifyInstance } from 'fastify'
+import address from './routes/address'
+import admin from './sandbox/admin'
+import cart from './routes/cart'
+import cate from './routes/cate'
+import collection from './routes/collection'
+import comment from './routes/comment'
+import common from './routes/common'
+import express from './routes/express'
+import good from './routes/good'
+import index from './routes/index'
+import login from './routes/login'
+import order from './routes/order'
+import pay from './routes/pay'
+import user from './routes/user'
+
+/** One plugin per endpoint family; each declares its paths in full. */
+export default async function api(app: FastifyInstance): Promise<void> {
+  for (const family of [login, common, user, index, cate, good, cart, collection, comment, address, pay, order, express, admin]) {
+    await app.register(family)
+  }
+}

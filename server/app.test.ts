@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from './testing'
+import { user } from './db/factories'
+
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)])
+
+function multipart(content: Buffer, field = 'file', filename = 'a.png') {
+  const boundary = '----hlboundary'
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: image/png\r\n\r\n`),
+    content,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
+
+describe('envelope and login rule', () => {
+  it('accepts an empty JSON body as a call without fields', async () => {
+    const { call } = harness()
+    const reply = await call('/index/config', '')
+    expect(reply).toMatchObject({ code: 200, data: { version: 140, version_name: '1.40' } })
+  })
+
+  it.each([
+    ['malformed JSON', '{"page":', '请求内容不是有效的 JSON'],
+    ['a JSON array', '[1,2]', '请求参数格式不正确'],
+    ['a mistyped id', '{"good_id":"abc"}', '商品格式不正确'],
+    ['a missing field', '{}', '请填写商品'],
+    ['a negative id', '{"good_id":-3}', '商品不能小于1'],
+  ])('answers %s with a 500 envelope and a clear message', async (_case, body, msg) => {
+    const { call } = harness()
+    expect(await call('/good/info', body)).toEqual({ code: 500, msg })
+  })
+
+  it('limits huge strings by the schema', async () => {
+    const { call } = harness()
+    const reply = await call('/index/search', { page: 1, num: 10, cid: 0, keyword: '米'.repeat(100000) })
+    expect(reply).toEqual({ code: 500, msg: '搜索内容不能超过50个字符' })
+  })
+
+  it('keeps the envelope for an unknown API path', async () => {
+    const { call } = harness()
+    expect(await call('/nothing/here')).toEqual({ code: 500, msg: '接口不存在' })
+  })
+
+  it.each([
+    ['no token', () => ''],
+    ['an unknown token', () => 'f'.repeat(64)],
+    ['an expired token', (h: ReturnType<typeof harness>, id: number) => {
+      const token = h.tokenFor(id)
+      h.db.prepare('UPDATE tokens SET expires_at = 1').run()
+      return token
+    }],
+  ])('answers 401 to %s on an endpoint that needs a login', async (_case, token) => {
+    const h = harness()
+    const id = user(h.db)
+    const reply = await h.call('/user/info', '', token(h, id))
+    expect(reply).toEqual({ code: 401, msg: '请先登录', message: '请先登录' })
+  })
+
+  it('answers the user record to a valid token', async () => {
+    const h = harness()
+    const id = user(h.db, { tel: '13912345678', moneys: 1250 })
+    const reply = await h.call('/user/info', '', h.tokenFor(id))
+    expect(reply.data).toMatchObject({ id, tel: '13912345678', moneys: '12.50', is_pay: 0 })
+  })
+})
+
+describe('uploads', () => {
+  it('stores a picture under a random name and serves it', async () => {
+    const h = harness()
+    const token = h.tokenFor(user(h.db))
+    const reply = await h.app.inject({ method: 'POST', url: '/api/common/upload', ...multipart(PNG), headers: { ...multipart(PNG).headers, token } })
+    const body = reply.json()
+    expect(body.code).toBe(200)
+    expect(body.data.path).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/)
+    const served = await h.app.inject({ method: 'GET', url: body.data.path })
+    expect(served.headers['content-type']).toBe('image/png')
+    expect(served.rawPayload.equals(PNG)).toBe(true)
+  })
+
+  it.each([
+    ['a text file named .png', Buffer.from('<script>alert(1)</script>'), '只能上传 png、jpg、gif 或 webp 图片'],
+    ['a picture over 5 MB', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]), '图片不能超过5MB'],
+  ])('refuses %s', async (_case, content, msg) => {
+    const h = harness()
+    const token = h.tokenFor(user(h.db))
+    const form = multipart(content)
+    const reply = await h.app.inject({ method: 'POST', url: '/api/common/upload', payload: form.payload, headers: { ...form.headers, token } })
+    expect(reply.json()).toEqual({ code: 500, msg })
+  })
+
+  it('refuses an upload without a login and sets the avatar with one', async () => {
+    const h = harness()
+    const id = user(h.db)
+    const form = multipart(PNG)
+    const anonymous = await h.app.inject({ method: 'POST', url: '/api/common/upload', payload: form.payload, headers: form.headers })
+    expect(anonymous.json().code).toBe(401)
+    const avatar = await h.app.inject({ method: 'POST', url: '/api/user/upavatar', payload: form.payload, headers: { ...form.headers, token: h.tokenFor(id) } })
+    const me = await h.call<{ avatar: string }>('/user/info', '', h.tokenFor(id))
+    expect(me.data?.avatar).toBe(avatar.json().data.path)
+  })
+
+  it.each(['/uploads/..%2F..%2Fpackage.json', '/uploads/abc.png', '/media/product/..%2Fx.svg'])('serves nothing outside its folder for %s', async (url) => {
+    const { app } = harness()
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404)
+  })
+})
+
+describe('web pages', () => {
+  it.each(['yhxy.html', 'yszc.html', 'hyfw.html', 'czxy.html'])('serves the agreement %s', async (name) => {
+    const { app } = harness()
+    const reply = await app.inject({ method: 'GET', url: `/agreement/${name}` })
+    expect(reply.headers['content-type']).toContain('text/html')
+    expect(reply.body).toContain('禾岚集')
+  })
+
+  it('draws different demo pictures for different seeds', async () => {
+    const { app } = harness()
+    const first = await app.inject({ method: 'GET', url: '/media/product/1.svg' })
+    const second = await app.inject({ method: 'GET', url: '/media/product/2.svg' })
+    expect(first.headers['content-type']).toBe('image/svg+xml')
+    expect(first.body).not.toBe(second.body)
+  })
+})

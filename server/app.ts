@@ -1,0 +1,102 @@
+import { mkdirSync } from 'node:fs'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import multipart from '@fastify/multipart'
+import { settingsFromEnv, type Settings } from './config'
+import { openDb, type DB } from './db/schema'
+import { LoginNeeded, Refusal } from './lib/reply'
+import { userIdByToken } from './lib/users'
+import { validationMessage } from './lib/validation'
+import { registerWeb } from './web/static'
+import routes from './api'
+import sandbox from './sandbox/routes'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: DB
+    settings: Settings
+  }
+  interface FastifyRequest {
+    /** The caller's user id, or 0 when no valid token came with the request. */
+    userId: number
+  }
+  interface FastifyContextConfig {
+    auth?: boolean
+  }
+}
+
+export interface AppOptions {
+  settings?: Partial<Settings>
+  /** An open database; otherwise `settings.dbFile` is opened. */
+  db?: DB
+  logger?: boolean
+}
+
+const JSON_LIMIT = 1024 * 1024
+
+export function buildApp(options: AppOptions = {}): FastifyInstance {
+  const settings: Settings = { ...settingsFromEnv(), ...options.settings }
+  const db = options.db ?? openDb(settings.dbFile)
+  mkdirSync(settings.uploadDir, { recursive: true })
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: JSON_LIMIT,
+    ajv: { customOptions: { verbose: true, allErrors: false } },
+  })
+  app.decorate('db', db)
+  app.decorate('settings', settings)
+  app.decorateRequest('userId', 0)
+  app.addHook('onClose', () => {
+    if (!options.db) db.close()
+  })
+
+  // The client sends calls without fields as an empty body labelled application/json.
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const source = String(text)
+    if (source.trim() === '') return done(null, {})
+    try {
+      done(null, JSON.parse(source))
+    } catch {
+      done(new Refusal('请求内容不是有效的 JSON'), undefined)
+    }
+  })
+
+  app.setErrorHandler((error: FastifyError, req, reply) => {
+    reply.status(200)
+    if (error instanceof LoginNeeded) return reply.send({ code: 401, msg: error.message, message: error.message })
+    if (error instanceof Refusal) return reply.send({ code: 500, msg: error.message })
+    if (error.validation) return reply.send({ code: 500, msg: validationMessage(error.validation) })
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return reply.send({ code: 500, msg: '不支持的请求格式' })
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.send({ code: 500, msg: '请求内容过大' })
+    if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return reply.send({ code: 500, msg: '请求内容为空' })
+    if (error.code?.startsWith('FST_') && (error.statusCode ?? 500) < 500) return reply.send({ code: 500, msg: '请求格式不正确' })
+    req.log.error(error)
+    return reply.send({ code: 500, msg: '服务器繁忙，请稍后再试' })
+  })
+
+  app.register(
+    async (api) => {
+      api.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 5 } })
+      api.addHook('onRequest', async (req) => {
+        const token = req.headers.token
+        req.userId = typeof token === 'string' && token !== '' ? (userIdByToken(db, token) ?? 0) : 0
+        if (req.routeOptions.config.auth && req.userId === 0) throw new LoginNeeded()
+      })
+      api.addHook('preValidation', async (req) => {
+        if (req.body === undefined || req.body === null) req.body = {}
+      })
+      if (settings.apiDelayMs > 0) {
+        api.addHook('onSend', async () => {
+          await new Promise((resolve) => setTimeout(resolve, settings.apiDelayMs))
+        })
+      }
+      api.register(routes)
+      api.register(sandbox)
+      api.setNotFoundHandler((_req, reply) => reply.status(200).send({ code: 500, msg: '接口不存在' }))
+    },
+    { prefix: '/api' },
+  )
+  registerWeb(app)
+  return app
+}

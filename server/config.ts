@@ -1,0 +1,45 @@
+import { randomBytes } from 'node:crypto'
+
+export interface Settings {
+  dbFile: string
+  tokenDays: number
+  demoPassword: string
+  demoPayPassword: string
+  smsFixedCode: string | null
+  paySecret: string
+  adminKey: string | null
+  apiDelayMs: number
+  uploadDir: string
+  distDir: string
+  production: boolean
+}
+
+function text(name: string): string | undefined {
+  const value = process.env[name]
+  return value === undefined || value.trim() === '' ? undefined : value.trim()
+}
+
+function number(name: string, fallback: number): number {
+  const value = Number(text(name))
+  return Number.isFinite(value) && value >= 0 ? value : fallback
+}
+
+/** Settings from the environment; secrets that are unset outside production are generated per process. */
+export function settingsFromEnv(): Settings {
+  const production = process.env.NODE_ENV === 'production'
+  const paySecret = text('PAY_SECRET') ?? (production ? undefined : randomBytes(32).toString('hex'))
+  if (!paySecret) throw new Error('PAY_SECRET must be set in production')
+  return {
+    dbFile: text('DB_FILE') ?? 'data/mall.db',
+    tokenDays: number('TOKEN_DAYS', 30),
+    demoPassword: text('DEMO_PASSWORD') ?? 'demo1234',
+    demoPayPassword: text('DEMO_PAY_PASSWORD') ?? '123456',
+    smsFixedCode: text('SMS_FIXED_CODE') ?? null,
+    paySecret,
+    adminKey: text('ADMIN_KEY') ?? (production ? null : randomBytes(12).toString('hex')),
+    apiDelayMs: number('API_DELAY_MS', 0),
+    uploadDir: text('UPLOAD_DIR') ?? 'data/uploads',
+    distDir: text('DIST_DIR') ?? 'dist',
+    production,
+  }
+}

@@ -1,0 +1,254 @@
+import type { DB } from './schema'
+import { hashPassword } from '../lib/secrets'
+import { now } from '../lib/reply'
+
+/** A small seeded PRNG (mulberry32) so that the demo mall is the same on every first start. */
+export function prng(seed: number): () => number {
+  let state = seed >>> 0
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0
+    let t = state
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+function insert(db: DB, table: string, row: Record<string, unknown>): number {
+  const names = Object.keys(row)
+  const sql = `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((name) => `@${name}`).join(', ')})`
+  return Number(db.prepare(sql).run(row).lastInsertRowid)
+}
+
+export interface UserFields {
+  tel: string
+  password: string
+  payPassword: string | null
+  nickname: string
+  avatar: string
+  invite_code: string
+  parent_id: number | null
+  openid: string | null
+  vip1: number
+  vip2: number
+  gq_num: number
+  money: number
+  moneys: number
+  money1: number
+  money2: number
+  money3: number
+  money4: number
+  money5: number
+  point: number
+}
+
+let userCounter = 0
+
+export function user(db: DB, overrides: Partial<UserFields> = {}): number {
+  userCounter += 1
+  const fields: UserFields = {
+    tel: `139${String(10000000 + userCounter * 7919).slice(-8)}`,
+    password: 'secret123',
+    payPassword: null,
+    nickname: `用户${userCounter}`,
+    avatar: `/media/avatar/${userCounter}.svg`,
+    invite_code: `T${String(userCounter).padStart(5, '0')}${Math.floor(Math.random() * 1e6)}`,
+    parent_id: null,
+    openid: null,
+    vip1: 0,
+    vip2: 0,
+    gq_num: 0,
+    money: 0,
+    moneys: 0,
+    money1: 0,
+    money2: 0,
+    money3: 0,
+    money4: 0,
+    money5: 0,
+    point: 0,
+    ...overrides,
+  }
+  const { password, payPassword, ...rest } = fields
+  return insert(db, 'users', {
+    ...rest,
+    pwd_hash: hashPassword(password),
+    pay_pwd_hash: payPassword ? hashPassword(payPassword) : null,
+    created_at: now(),
+  })
+}
+
+export interface CategoryFields {
+  id: number
+  channel: number
+  parent_id: number
+  name: string
+  cover: string
+  sort: number
+  content: string
+}
+
+export function category(db: DB, overrides: Partial<CategoryFields> = {}): number {
+  return insert(db, 'categories', { channel: 2, parent_id: 0, name: '分类', cover: '/media/category/1.svg', sort: 0, content: '', ...overrides })
+}
+
+export interface ProductFields {
+  channel: number
+  cid1: number
+  cid2: number
+  title: string
+  cover: string
+  covers: string[]
+  price: number
+  market_price: number
+  factory_price: number
+  point: number
+  sale_num: number
+  miaosha_end_time: number
+  pt_user: string[]
+  ship_address: string
+  degree: number
+  service: string
+  content: string
+  is_tis: number
+  on_sale: number
+  sort: number
+}
+
+export interface SpecFields {
+  key_name: string
+  cover: string
+  price: number
+  factory_price: number
+  stock: number
+}
+
+/** A product with its specifications (one default specification unless given). */
+export function product(db: DB, overrides: Partial<ProductFields> = {}, specs?: Partial<SpecFields>[]): { good_id: number; spec_ids: number[] } {
+  const fields: ProductFields = {
+    channel: 2,
+    cid1: 0,
+    cid2: 0,
+    title: '测试商品',
+    cover: '/media/product/1.svg',
+    covers: ['/media/product/1.svg'],
+    price: 1990,
+    market_price: 2990,
+    factory_price: 1200,
+    point: 0,
+    sale_num: 0,
+    miaosha_end_time: 0,
+    pt_user: [],
+    ship_address: '浙江杭州',
+    degree: 0,
+    service: '正品保障 · 七天无理由退货',
+    content: '<p>商品详情</p>',
+    is_tis: 0,
+    on_sale: 1,
+    sort: 0,
+    ...overrides,
+  }
+  const good_id = insert(db, 'products', { ...fields, covers: JSON.stringify(fields.covers), pt_user: JSON.stringify(fields.pt_user) })
+  const spec_ids = (specs ?? [{}]).map((spec) =>
+    insert(db, 'specs', {
+      good_id,
+      key_name: '标准款',
+      cover: '',
+      price: fields.price,
+      factory_price: fields.factory_price,
+      stock: 100,
+      ...spec,
+    }),
+  )
+  return { good_id, spec_ids }
+}
+
+export interface AddressRow {
+  name: string
+  tel: string
+  area: string
+  address: string
+  area_id: string
+  is_default: number
+}
+
+export function address(db: DB, user_id: number, overrides: Partial<AddressRow> = {}): number {
+  return insert(db, 'addresses', {
+    user_id,
+    name: '张三',
+    tel: '13800000001',
+    area: '浙江省 杭州市 西湖区 北山街道',
+    address: '曙光路 1 号',
+    area_id: '330106001',
+    is_default: 0,
+    ...overrides,
+  })
+}
+
+export interface OrderFields {
+  ordersn: string
+  good_id: number
+  spec_id: number
+  channel: number
+  title: string
+  cover: string
+  key_name: string
+  num: number
+  price: number
+  point: number
+  money: number
+  points: number
+  status: number
+  refund_type: number
+  is_refund: number
+  is_comment: number
+  is_mh: number
+  pay_type: number
+  pay_time: number | null
+  courier_id: number | null
+  waybill: string | null
+  reason: string
+  status_before_refund: number | null
+  created_at: number
+}
+
+let orderCounter = 0
+
+/** An order of one product line; fields not given are taken from the product and its first specification. */
+export function order(db: DB, user_id: number, good_id: number, overrides: Partial<OrderFields> = {}): number {
+  orderCounter += 1
+  const good = db.prepare('SELECT * FROM products WHERE id = ?').get(good_id) as { channel: number; title: string; cover: string; point: number }
+  const spec = db.prepare('SELECT * FROM specs WHERE good_id = ? ORDER BY id LIMIT 1').get(good_id) as { id: number; key_name: string; price: number }
+  const num = overrides.num ?? 1
+  return insert(db, 'orders', {
+    ordersn: `T${Date.now()}${String(orderCounter).padStart(6, '0')}`,
+    user_id,
+    good_id,
+    spec_id: spec.id,
+    channel: good.channel,
+    title: good.title,
+    cover: good.cover,
+    key_name: spec.key_name,
+    num,
+    price: spec.price,
+    point: good.point,
+    money: spec.price * num,
+    points: good.point * num,
+    addr_name: '张三',
+    addr_tel: '13800000001',
+    area: '浙江省 杭州市 西湖区',
+    addr_address: '曙光路 1 号',
+    status: 0,
+    refund_type: 0,
+    is_refund: 0,
+    is_comment: 0,
+    is_mh: 0,
+    pay_type: 0,
+    pay_time: null,
+    courier_id: null,
+    waybill: null,
+    reason: '',
+    status_before_refund: null,
+    created_at: now(),
+    ...overrides,
+  })
+}

@@ -1,0 +1,26 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { DataOf, EndpointPath, FieldsOf, Id } from '../../src/core/endpoints'
+import { ok } from './reply'
+
+/** Ids arrive as digit strings or numbers; the schema turns them into numbers. */
+export type Coerced<T> = T extends object ? { [K in keyof T]: Id extends T[K] ? number : T[K] } : Record<string, never>
+
+export type ApiRequest<P extends EndpointPath> = FastifyRequest<{ Body: Coerced<FieldsOf<P>> }>
+
+interface RouteOptions {
+  /** Answer 401 unless a valid token is sent. */
+  auth?: boolean
+  schema?: { body: object }
+}
+
+/** Declares one POST endpoint whose fields and reply are typed by the shared endpoint map. */
+export function post<P extends EndpointPath>(
+  app: FastifyInstance,
+  path: P,
+  options: RouteOptions,
+  handler: (req: ApiRequest<P>) => DataOf<P> | Promise<DataOf<P>>,
+): void {
+  app.post(path, { schema: options.schema ?? { body: { type: 'object' } }, config: { auth: options.auth ?? false } }, async (req) =>
+    ok(await handler(req as ApiRequest<P>)),
+  )
+}

@@ -1,0 +1,48 @@
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { UploadRecord } from '../../src/core/endpoints'
+import { now, refuse } from './reply'
+import { randomToken } from './secrets'
+
+export const UPLOAD_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
+
+/** The picture kind by its first bytes; the name and the declared type are not trusted. */
+export function imageKind(head: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | null {
+  if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg'
+  if (head.length >= 6 && ['GIF87a', 'GIF89a'].includes(head.subarray(0, 6).toString('latin1'))) return 'gif'
+  if (head.length >= 12 && head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp'
+  return null
+}
+
+export async function saveUpload(app: FastifyInstance, req: FastifyRequest): Promise<UploadRecord> {
+  if (!req.isMultipart()) refuse('请选择要上传的图片')
+  let buffer: Buffer
+  try {
+    const file = await req.file()
+    if (!file || file.fieldname !== 'file') refuse('请选择要上传的图片')
+    buffer = await file.toBuffer()
+  } catch (error) {
+    if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE') refuse('图片不能超过5MB')
+    throw error
+  }
+  const kind = imageKind(buffer)
+  if (!kind) refuse('只能上传 png、jpg、gif 或 webp 图片')
+  const name = `${randomToken(16)}.${kind}`
+  writeFileSync(join(app.settings.uploadDir, name), buffer)
+  const path = `/uploads/${name}`
+  const info = app.db.prepare('INSERT INTO uploads (user_id, path, created_at) VALUES (?, ?, ?)').run(req.userId, path, now())
+  return { img_id: Number(info.lastInsertRowid), path }
+}
+
+/** Turns "3,5" into the paths of those uploads, refusing ids that are not the caller's. */
+export function ownUploads(app: FastifyInstance, userId: number, ids: string, max: number): string[] {
+  const list = ids.split(',').map((part) => part.trim()).filter((part) => part !== '')
+  if (list.length > max) refuse(`图片最多${max}张`)
+  const find = app.db.prepare('SELECT path FROM uploads WHERE id = ? AND user_id = ?')
+  return list.map((part) => {
+    const row = /^\d{1,10}$/.test(part) ? (find.get(Number(part), userId) as { path: string } | undefined) : undefined
+    return row?.path ?? refuse('图片不存在，请重新上传')
+  })
+}

@@ -1,0 +1,88 @@
+import type { UserRecord } from '../../src/core/endpoints'
+import type { DB } from '../db/schema'
+import { money, now, refuse } from './reply'
+import { randomToken, sha256 } from './secrets'
+import { setting } from './settings'
+
+export interface UserRow {
+  id: number
+  tel: string
+  pwd_hash: string
+  pay_pwd_hash: string | null
+  nickname: string
+  avatar: string
+  openid: string | null
+  invite_code: string
+  vip1: number
+  vip2: number
+  gq_num: number
+  is_alipay: number
+  money: number
+  moneys: number
+  money1: number
+  money2: number
+  money3: number
+  money4: number
+  money5: number
+  point: number
+}
+
+export function userRow(db: DB, userId: number): UserRow {
+  const row = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined
+  return row ?? refuse('用户不存在')
+}
+
+export function userByTel(db: DB, tel: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE tel = ?').get(tel) as UserRow | undefined
+}
+
+export function userRecord(db: DB, userId: number): UserRecord {
+  const row = userRow(db, userId)
+  const counts = db
+    .prepare(
+      `SELECT (SELECT COUNT(*) FROM collections WHERE user_id = @id) AS collection,
+              (SELECT COUNT(*) FROM users WHERE parent_id = @id) AS group_num`,
+    )
+    .get({ id: userId }) as { collection: number; group_num: number }
+  const txRate = setting(db, 'tx_rate', '0')
+  return {
+    id: row.id,
+    avatar: row.avatar,
+    nickname: row.nickname,
+    tel: row.tel,
+    vip1: row.vip1,
+    vip2: row.vip2,
+    gq_num: row.gq_num,
+    collection: counts.collection,
+    group_num: counts.group_num,
+    is_pay: row.pay_pwd_hash ? 1 : 0,
+    is_alipay: row.is_alipay,
+    openid: row.openid ?? '',
+    money: money(row.money),
+    tx_rate: txRate,
+    moneys: money(row.moneys),
+    money1: money(row.money1),
+    money2: money(row.money2),
+    money3: money(row.money3),
+    money4: money(row.money4),
+    money5: money(row.money5),
+    point: String(row.point),
+    code: row.invite_code,
+  }
+}
+
+/** Issues a new login; only the token's hash is kept. */
+export function loginReply(db: DB, userId: number, days: number): UserRecord {
+  const token = randomToken()
+  db.prepare('DELETE FROM tokens WHERE user_id = ? AND expires_at <= ?').run(userId, now())
+  db.prepare('INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)').run(sha256(token), userId, now() + days * 86400)
+  return { ...userRecord(db, userId), token }
+}
+
+export function userIdByToken(db: DB, token: string): number | null {
+  if (!/^[0-9a-f]{64}$/.test(token)) return null
+  const row = db.prepare('SELECT user_id FROM tokens WHERE hash = ? AND expires_at > ?').get(sha256(token), now()) as
+    | { user_id: number }
+    | undefined
+  return row?.user_id ?? null
+}

@@ -1,0 +1,31 @@
+import { mkdirSync } from 'node:fs'
+import { dirname } from 'node:path'
+import { buildApp } from './app'
+import { settingsFromEnv } from './config'
+import { openDb } from './db/schema'
+import { isEmpty, seedDemo } from './db/seed'
+
+const settings = settingsFromEnv()
+if (settings.dbFile !== ':memory:') mkdirSync(dirname(settings.dbFile), { recursive: true })
+const db = openDb(settings.dbFile)
+if (isEmpty(db)) {
+  const started = Date.now()
+  seedDemo(db, { demoPassword: settings.demoPassword, demoPayPassword: settings.demoPayPassword })
+  console.log(`demo data seeded in ${Date.now() - started} ms`)
+}
+
+const app = buildApp({ settings, db, logger: true })
+const port = Number(process.env.PORT ?? 8080)
+const host = process.env.HOST ?? '127.0.0.1'
+await app.listen({ port, host })
+console.log(`禾岚集 running at http://${host}:${port}/`)
+if (!settings.production && !process.env.ADMIN_KEY) console.log(`development admin key: ${settings.adminKey}`)
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void app.close().then(() => {
+      db.close()
+      process.exit(0)
+    })
+  })
+}

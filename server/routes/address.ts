@@ -1,0 +1,81 @@
+import type { FastifyInstance } from 'fastify'
+import type { AddressFields } from '../../src/core/endpoints'
+import type { Coerced } from '../lib/route'
+import { body, id, oneOf, pageFields, str, tel } from '../lib/schema'
+import { paging, refuse } from '../lib/reply'
+import { post } from '../lib/route'
+import { addressList, ownAddress } from '../lib/addresses'
+
+const MAX_ADDRESSES = 50
+
+const addressFields = {
+  name: str('收货人姓名', 20, 1),
+  tel: { ...tel, title: '收货人手机号' },
+  address: str('详细地址', 120, 1),
+  area: str('所在地区', 100, 1),
+  is_default: oneOf('默认地址', [0, 1]),
+  area_id: { type: 'string', pattern: '^\\d{6,12}$', title: '所在地区' },
+}
+
+export default async function address(app: FastifyInstance): Promise<void> {
+  const { db } = app
+
+  function checkFields(fields: Coerced<AddressFields>): void {
+    if (fields.name.trim().length < 2) refuse('收货人姓名长度不能低于2')
+    if (!db.prepare('SELECT 1 FROM regions WHERE code = ? AND level >= 3').get(String(fields.area_id))) refuse('请选择正确的所在地区')
+  }
+
+  /** Only one default address per user. */
+  function clearDefault(userId: number): void {
+    db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(userId)
+  }
+
+  post(app, '/address/lists', { auth: true, schema: body(pageFields) }, (req) => {
+    const { limit, offset } = paging(req.body)
+    return addressList(db, req.userId, limit, offset)
+  })
+
+  post(app, '/address/set', { auth: true, schema: body({ address_id: id('收货地址'), is_default: oneOf('默认地址', [0, 1]) }) }, (req) => {
+    ownAddress(db, req.userId, req.body.address_id)
+    db.transaction(() => {
+      if (req.body.is_default) clearDefault(req.userId)
+      db.prepare('UPDATE addresses SET is_default = ? WHERE id = ?').run(req.body.is_default, req.body.address_id)
+    })()
+    return null
+  })
+
+  post(app, '/address/add', { auth: true, schema: body(addressFields) }, (req) => {
+    const fields = req.body
+    checkFields(fields)
+    const count = (db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(req.userId) as { n: number }).n
+    if (count >= MAX_ADDRESSES) refuse(`收货地址最多${MAX_ADDRESSES}个`)
+    const address_id = db.transaction(() => {
+      if (fields.is_default) clearDefault(req.userId)
+      const info = db
+        .prepare('INSERT INTO addresses (user_id, name, tel, area, address, area_id, is_default) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .run(req.userId, fields.name.trim(), fields.tel, fields.area, fields.address, String(fields.area_id), fields.is_default)
+      return Number(info.lastInsertRowid)
+    })()
+    return { address_id }
+  })
+
+  post(app, '/address/edit', { auth: true, schema: body({ ...addressFields, address_id: id('收货地址') }) }, (req) => {
+    const fields = req.body
+    ownAddress(db, req.userId, fields.address_id)
+    checkFields(fields)
+    db.transaction(() => {
+      if (fields.is_default) clearDefault(req.userId)
+      db.prepare('UPDATE addresses SET name = ?, tel = ?, area = ?, address = ?, area_id = ?, is_default = ? WHERE id = ? AND user_id = ?').run(
+        fields.name.trim(),
+        fields.tel,
+        fields.area,
+        fields.address,
+        String(fields.area_id),
+        fields.is_default,
+        fields.address_id,
+        req.userId,
+      )
+    })()
+    return null
+  })
+}

@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify'
+import type { ReviewRecord } from '../../src/core/endpoints'
+import { body, id, pageFields, str } from '../lib/schema'
+import { money, now, paging, parseList, refuse, timeText } from '../lib/reply'
+import { post } from '../lib/route'
+import { ownOrder, STATUS } from '../lib/orders'
+import { productRow } from '../lib/products'
+import { ownUploads } from '../lib/uploads'
+import { userRow } from '../lib/users'
+
+export default async function comment(app: FastifyInstance): Promise<void> {
+  const { db } = app
+
+  post(app, '/comment/lists', { schema: body({ ...pageFields, good_id: id('商品') }) }, (req) => {
+    productRow(db, req.body.good_id)
+    const { limit, offset } = paging(req.body)
+    const rows = db
+      .prepare('SELECT id, avatar, nickname, content, covers, created_at FROM comments WHERE good_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
+      .all(req.body.good_id, limit, offset) as (Omit<ReviewRecord, 'covers' | 'created_time'> & { covers: string; created_at: number })[]
+    return {
+      list: rows.map(({ covers, created_at, ...row }) => ({ ...row, created_time: timeText(created_at), covers: parseList(covers) })),
+      count: (db.prepare('SELECT COUNT(*) AS n FROM comments WHERE good_id = ?').get(req.body.good_id) as { n: number }).n,
+    }
+  })
+
+  post(app, '/comment/info', { auth: true, schema: body({ order_id: id('订单') }) }, (req) => {
+    const row = ownOrder(db, req.userId, req.body.order_id)
+    return { cover: row.cover, title: row.title, key_name: row.key_name, num: row.num, price: money(row.price), type: row.channel, points: String(row.points) }
+  })
+
+  post(app, '/comment/add', { auth: true, schema: body({ order_id: id('订单'), content: str('评论内容', 100), covers: str('图片', 200) }, ['order_id']) }, (req) => {
+    const { content = '', covers = '' } = req.body
+    const row = ownOrder(db, req.userId, req.body.order_id)
+    if (row.status !== STATUS.finished || row.refund_type === 4) refuse('订单完成后才能评价')
+    if (row.is_comment) refuse('该订单已评价')
+    const pictures = ownUploads(app, req.userId, covers, 9)
+    if (!content.trim() && pictures.length === 0) refuse('请输入评论内容')
+    const user = userRow(db, req.userId)
+    db.transaction(() => {
+      db.prepare('INSERT INTO comments (good_id, user_id, order_id, nickname, avatar, content, covers, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+        row.good_id,
+        req.userId,
+        row.id,
+        user.nickname,
+        user.avatar,
+        content.trim(),
+        JSON.stringify(pictures),
+        now(),
+      )
+      db.prepare('UPDATE orders SET is_comment = 1 WHERE id = ?').run(row.id)
+    })()
+    return null
+  })
+}

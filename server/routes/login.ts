@@ -1,0 +1,146 @@
+import type { FastifyInstance } from 'fastify'
+import type { WechatIdentity } from '../../src/core/endpoints'
+import { body, idOrZero, password, smsCode, str, tel } from '../lib/schema'
+import { post } from '../lib/route'
+import { LoginNeeded, now, refuse } from '../lib/reply'
+import { checkPassword, hashPassword, randomToken } from '../lib/secrets'
+import { loginReply, userByTel } from '../lib/users'
+import { useSmsCode } from '../sandbox/sms'
+import { issueBindTicket, redeemBindTicket, redeemWechatCode } from '../sandbox/wechat'
+
+function newInviteCode(app: FastifyInstance): string {
+  for (;;) {
+    const code = randomToken(4).toUpperCase()
+    if (!app.db.prepare('SELECT 1 FROM users WHERE invite_code = ?').get(code)) return code
+  }
+}
+
+export default async function login(app: FastifyInstance): Promise<void> {
+  const { db, settings } = app
+
+  post(
+    app,
+    '/login/dologin',
+    {
+      schema: body(
+        { type: { type: 'integer', enum: [1, 2], title: '登录方式' }, tel, telcode: smsCode, pwd: { type: 'string', maxLength: 64, title: '密码' } },
+        ['type', 'tel'],
+      ),
+    },
+    (req) => {
+      const fields = req.body
+      if (fields.type === 1) {
+        if (!fields.telcode) refuse('请输入手机验证码')
+        useSmsCode(db, fields.tel, fields.telcode)
+        const found = userByTel(db, fields.tel) ?? refuse('该手机号尚未注册')
+        return loginReply(db, found.id, settings.tokenDays)
+      }
+      if (!fields.pwd) refuse('请输入密码')
+      const found = userByTel(db, fields.tel)
+      if (!found || !checkPassword(fields.pwd, found.pwd_hash)) refuse('手机号或密码错误')
+      return loginReply(db, found.id, settings.tokenDays)
+    },
+  )
+
+  app.post(
+    '/login/wechat',
+    { schema: body({ type: { type: 'integer', enum: [1, 2], title: '类型' }, code: str('授权码', 128, 1) }) },
+    async (req, reply) => {
+      const fields = req.body as { type: 1 | 2; code: string }
+      if (fields.type === 2 && req.userId === 0) throw new LoginNeeded()
+      const identity = redeemWechatCode(db, fields.code)
+      const owner = db.prepare('SELECT id FROM users WHERE openid = ?').get(identity.openid) as { id: number } | undefined
+      if (fields.type === 2) {
+        if (owner && owner.id !== req.userId) refuse('该微信已绑定其他账号')
+        db.prepare('UPDATE users SET openid = ? WHERE id = ?').run(identity.openid, req.userId)
+        return { code: 200, msg: '绑定成功', data: loginReply(db, req.userId, settings.tokenDays) }
+      }
+      if (owner) return { code: 200, msg: 'success', data: loginReply(db, owner.id, settings.tokenDays) }
+      const data: WechatIdentity = { ...identity, ticket: issueBindTicket(db, identity) }
+      return reply.send({ code: 300, msg: '请绑定手机号', message: '请绑定手机号', data })
+    },
+  )
+
+  post(
+    app,
+    '/login/bindtel',
+    {
+      schema: body(
+        {
+          openid: str('微信标识', 64),
+          nickname: str('昵称', 64),
+          avatar: str('头像', 256),
+          ticket: str('微信授权', 64, 1),
+          tel,
+        },
+        ['ticket', 'tel'],
+      ),
+    },
+    (req) => {
+      if (userByTel(db, req.body.tel)) refuse('该手机号已注册，请使用手机号登录后再绑定微信')
+      const identity = redeemBindTicket(db, req.body.ticket)
+      const info = db
+        .prepare(
+          `INSERT INTO users (tel, pwd_hash, nickname, avatar, openid, invite_code, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(req.body.tel, hashPassword(randomToken(16)), identity.nickname.slice(0, 20) || '微信用户', identity.avatar, identity.openid, newInviteCode(app), now())
+      return loginReply(db, Number(info.lastInsertRowid), settings.tokenDays)
+    },
+  )
+
+  post(
+    app,
+    '/login/reg',
+    {
+      schema: body({
+        tel,
+        telcode: smsCode,
+        pwd: password,
+        pwd2: { type: 'string', maxLength: 64, title: '确认密码' },
+        invite: str('邀请码', 32, 1),
+        province: idOrZero('省份'),
+        city: idOrZero('城市'),
+        county: idOrZero('区县'),
+      }),
+    },
+    (req) => {
+      const fields = req.body
+      if (fields.pwd !== fields.pwd2) refuse('两次密码输入不一致')
+      if (!fields.province || !fields.city || !fields.county) refuse('请选择区域')
+      const inviter = db.prepare('SELECT id FROM users WHERE invite_code = ?').get(fields.invite.trim().toUpperCase()) as { id: number } | undefined
+      if (!inviter) refuse('邀请码不存在')
+      if (userByTel(db, fields.tel)) refuse('该手机号已注册')
+      useSmsCode(db, fields.tel, fields.telcode)
+      db.prepare(
+        `INSERT INTO users (tel, pwd_hash, nickname, avatar, invite_code, parent_id, province, city, county, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        fields.tel,
+        hashPassword(fields.pwd),
+        `禾岚${fields.tel.slice(-4)}`,
+        `/media/avatar/${fields.tel}.svg`,
+        newInviteCode(app),
+        inviter.id,
+        fields.province,
+        fields.city,
+        fields.county,
+        now(),
+      )
+      return null
+    },
+  )
+
+  post(
+    app,
+    '/login/editpwd',
+    { schema: body({ tel, telcode: smsCode, pwd: password, pwd2: { type: 'string', maxLength: 64, title: '确认密码' } }) },
+    (req) => {
+      const fields = req.body
+      if (fields.pwd !== fields.pwd2) refuse('两次密码输入不一致')
+      const found = userByTel(db, fields.tel) ?? refuse('该手机号尚未注册')
+      useSmsCode(db, fields.tel, fields.telcode)
+      db.prepare('UPDATE users SET pwd_hash = ? WHERE id = ?').run(hashPassword(fields.pwd), found.id)
+      return null
+    },
+  )
+}

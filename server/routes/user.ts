@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify'
+import { body, str } from '../lib/schema'
+import { ok, refuse } from '../lib/reply'
+import { post } from '../lib/route'
+import { hashPassword } from '../lib/secrets'
+import { setting } from '../lib/settings'
+import { saveUpload } from '../lib/uploads'
+import { userRecord, userRow } from '../lib/users'
+import { useSmsCode } from '../sandbox/sms'
+
+export default async function user(app: FastifyInstance): Promise<void> {
+  const { db } = app
+
+  post(app, '/user/info', { auth: true }, (req) => userRecord(db, req.userId))
+
+  post(app, '/user/about', {}, () => ({
+    web_site_logo: setting(db, 'web_site_logo'),
+    web_site_url: setting(db, 'web_site_url'),
+    wxno: setting(db, 'wxno'),
+    eamil: setting(db, 'eamil'),
+  }))
+
+  post(app, '/user/config_info', {}, () => ({ on_off: Number(setting(db, 'on_off', '0')) }))
+
+  app.post('/user/upavatar', { config: { auth: true } }, async (req) => {
+    const upload = await saveUpload(app, req)
+    db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(upload.path, req.userId)
+    return ok(upload)
+  })
+
+  post(app, '/user/nickname', { auth: true, schema: body({ nickname: str('昵称', 10) }) }, (req) => {
+    const nickname = req.body.nickname.trim()
+    if (!nickname) refuse('请输入昵称')
+    db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, req.userId)
+    return null
+  })
+
+  post(
+    app,
+    '/user/editpwd',
+    {
+      auth: true,
+      schema: body({
+        type: { type: 'string', enum: ['1', '2'], title: '密码类型' },
+        pay_pwd: str('新密码', 20, 1),
+        pay_pwd2: str('确认密码', 20),
+        telcode: { type: 'string', minLength: 1, maxLength: 8, title: '验证码' },
+      }),
+    },
+    (req) => {
+      const { type, pay_pwd, pay_pwd2, telcode } = req.body
+      if (pay_pwd !== pay_pwd2) refuse('两次密码输入不一致')
+      if (type === '1' && !/^\d{6}$/.test(pay_pwd)) refuse('支付密码须为6位数字')
+      if (type === '2' && pay_pwd.length < 6) refuse('登录密码不能少于6位')
+      useSmsCode(db, userRow(db, req.userId).tel, telcode)
+      const column = type === '1' ? 'pay_pwd_hash' : 'pwd_hash'
+      db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(hashPassword(pay_pwd), req.userId)
+      return null
+    },
+  )
+}

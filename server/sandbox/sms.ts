@@ -1,0 +1,30 @@
+import { randomInt } from 'node:crypto'
+import type { FastifyBaseLogger } from 'fastify'
+import type { DB } from '../db/schema'
+import { now, refuse } from '../lib/reply'
+import { sha256 } from '../lib/secrets'
+
+const RESEND_SECONDS = 60
+const VALID_SECONDS = 300
+
+/** Stands in for the SMS gateway: the code goes to the server log, or is fixed by a setting. */
+export function sendSms(db: DB, log: FastifyBaseLogger, fixedCode: string | null, tel: string, flag: string): void {
+  const last = db.prepare('SELECT sent_at FROM sms_codes WHERE tel = ? AND flag = ?').get(tel, flag) as { sent_at: number } | undefined
+  if (last && now() - last.sent_at < RESEND_SECONDS) refuse('发送过于频繁，请稍后再试')
+  const code = fixedCode ?? String(randomInt(0, 1000000)).padStart(6, '0')
+  db.prepare(
+    `INSERT INTO sms_codes (tel, flag, code_hash, sent_at, expires_at, used) VALUES (?, ?, ?, ?, ?, 0)
+     ON CONFLICT (tel, flag) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
+       expires_at = excluded.expires_at, used = 0`,
+  ).run(tel, flag, sha256(code), now(), now() + VALID_SECONDS)
+  if (!fixedCode) log.info(`[sms sandbox] code ${code} for ${tel}`)
+}
+
+/** Uses up a code that was sent to the number; any failure refuses the request. */
+export function useSmsCode(db: DB, tel: string, code: string, flag = '1'): void {
+  const row = db.prepare('SELECT code_hash, expires_at, used FROM sms_codes WHERE tel = ? AND flag = ?').get(tel, flag) as
+    | { code_hash: string; expires_at: number; used: number }
+    | undefined
+  if (!row || row.used || row.expires_at <= now() || row.code_hash !== sha256(code)) refuse('验证码错误或已过期')
+  db.prepare('UPDATE sms_codes SET used = 1 WHERE tel = ? AND flag = ?').run(tel, flag)
+}

@@ -1,0 +1,42 @@
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import type { Envelope } from '../src/core/endpoints'
+import { buildApp } from './app'
+import { openDb, type DB } from './db/schema'
+import { loginReply } from './lib/users'
+
+export const SMS_CODE = '246810'
+export const PAY_SECRET = 'test-pay-secret'
+
+export interface Harness {
+  app: FastifyInstance
+  db: DB
+  /** POSTs JSON to /api + path and gives the envelope. */
+  call<T = unknown>(path: string, fields?: object | string, token?: string): Promise<Envelope<T>>
+  tokenFor(userId: number): string
+}
+
+/** A server on an empty in-memory database; tests add what they need with the factories. */
+export function harness(): Harness {
+  const db = openDb(':memory:')
+  const app = buildApp({
+    db,
+    settings: { smsFixedCode: SMS_CODE, paySecret: PAY_SECRET, adminKey: 'test-admin-key', uploadDir: mkdtempSync(join(tmpdir(), 'hl-uploads-')), apiDelayMs: 0 },
+  })
+  return {
+    app,
+    db,
+    async call<T>(path: string, fields: object | string = {}, token = '') {
+      const reply = await app.inject({
+        method: 'POST',
+        url: `/api${path}`,
+        headers: { 'content-type': 'application/json', token },
+        payload: typeof fields === 'string' ? fields : JSON.stringify(fields),
+      })
+      return reply.json() as Envelope<T>
+    },
+    tokenFor: (userId) => loginReply(db, userId, 30).token!,
+  }
+}

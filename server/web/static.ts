@@ -1,0 +1,51 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { agreementPage } from './agreement'
+import { drawMedia, MEDIA_KINDS, type MediaKind } from './media'
+import { UPLOAD_NAME } from '../lib/uploads'
+
+const IMAGE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' }
+const SEED = /^[\w-]{1,40}\.svg$/
+
+/** Everything that is not the API: the built client, the agreement pages, demo pictures and uploads. */
+export function registerWeb(app: FastifyInstance): void {
+  app.get<{ Params: { name: string } }>('/agreement/:name', async (req, reply) => {
+    const page = agreementPage(req.params.name)
+    if (!page) return reply.status(404).type('text/plain; charset=utf-8').send('文件不存在')
+    return reply.type('text/html; charset=utf-8').send(page)
+  })
+
+  app.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', async (req, reply) => {
+    const { kind, file } = req.params
+    if (!MEDIA_KINDS.includes(kind as MediaKind) || !SEED.test(file)) return reply.status(404).type('text/plain; charset=utf-8').send('图片不存在')
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(drawMedia(kind as MediaKind, file.slice(0, -4)))
+  })
+
+  app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
+    const { name } = req.params
+    // Only names the server generated, so nothing outside the folder can be reached.
+    const path = join(app.settings.uploadDir, name)
+    if (!UPLOAD_NAME.test(name) || !existsSync(path)) return reply.status(404).type('text/plain; charset=utf-8').send('图片不存在')
+    return reply
+      .type(IMAGE_TYPES[name.split('.')[1]])
+      .header('cache-control', 'public, max-age=604800')
+      .header('x-content-type-options', 'nosniff')
+      .send(readFileSync(path))
+  })
+
+  const dist = resolve(app.settings.distDir)
+  const built = existsSync(join(dist, 'index.html'))
+  if (built) app.register(fastifyStatic, { root: dist, index: false, wildcard: true })
+
+  // The client routes by real paths (/pages/...), so any other page address gets the app itself.
+  app.setNotFoundHandler((req, reply) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return reply.status(404).type('text/plain; charset=utf-8').send('Not Found')
+    if (!built) return reply.status(503).type('text/plain; charset=utf-8').send('客户端尚未构建，请先运行 npm run build')
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').sendFile('index.html')
+  })
+}
