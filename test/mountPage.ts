@@ -57,7 +57,7 @@ export async function mountPage(url: PageUrl, options: { fake?: FakePlatform; fr
   await settle()
   const top = (): HTMLElement => {
     const path = pageStack.top()?.route.path
-    const frames = [...wrapper.element.querySelectorAll<HTMLElement>(`[data-page="${path}"]`)]
+    const frames = [...(wrapper.element as HTMLElement).querySelectorAll<HTMLElement>(`[data-page="${path}"]`)]
     const visible = frames.filter((frame) => frame.style.display !== 'none')
     const frame = visible.at(-1) ?? frames.at(-1)
     if (!frame) throw new Error(`no page on top (stack: ${pageStack.stack.map((page) => page.route.path).join(', ')})`)
