@@ -1,0 +1,40 @@
+/** A bounded loopback load: `total` requests, `concurrency` at a time, stopping at `maxMs` whatever is left. */
+export async function loopbackLoad(options: { url: string; body: unknown; total: number; concurrency: number; maxMs: number; headers?: Record<string, string> }) {
+  const latencies: number[] = []
+  let sent = 0
+  let failed = 0
+  const started = performance.now()
+  async function worker(): Promise<void> {
+    while (sent < options.total && performance.now() - started < options.maxMs) {
+      sent++
+      const t0 = performance.now()
+      try {
+        const response = await fetch(options.url, { method: 'POST', headers: { 'content-type': 'application/json', token: '', ...options.headers }, body: JSON.stringify(options.body) })
+        const reply = (await response.json()) as { code?: number }
+        if (reply.code !== 200) failed++
+      } catch {
+        failed++
+      }
+      latencies.push(performance.now() - t0)
+    }
+  }
+  await Promise.all(Array.from({ length: options.concurrency }, worker))
+  latencies.sort((a, b) => a - b)
+  const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? NaN
+  return { requests: latencies.length, failed, p50: round(at(0.5)), p99: round(at(0.99)), seconds: round((performance.now() - started) / 1000) }
+}
+
+export function round(value: number, digits = 2): number {
+  const factor = 10 ** digits
+  return Math.round(value * factor) / factor
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
+}
+
+export function spread(values: number[]): { min: number; median: number; max: number } {
+  return { min: round(Math.min(...values)), median: round(median(values)), max: round(Math.max(...values)) }
+}

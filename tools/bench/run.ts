@@ -1,0 +1,146 @@
+/**
+ * `npm run bench`: how the client does on a mid-range phone. Prints one JSON line per figure set,
+ * then a short table. Timings are reported here, never asserted in tests.
+ */
+import { execFileSync } from 'node:child_process'
+import { INITIAL_TARGET_BYTES, measureBundle } from './bundle'
+import { launch, metric, SLOW_4G, throttledPage } from './browser'
+import { loopbackLoad, round, spread } from './load'
+import { startServer } from './server'
+
+const DIST = 'dist-bench'
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+/** The recommended product cards of the home tab, and the product page's title and price. */
+const HOME_CARD = '[data-page="pages/tabbar/tab-a"] [data-good-id]'
+const PRODUCT_READY = '[data-page="pages/tab-a/shangpin/index"] [data-product-title]'
+const DEMO = { tel: '13800000000', pwd: process.env.DEMO_PASSWORD ?? 'demo1234' }
+
+const table: [string, string][] = []
+function report(name: string, figures: Record<string, unknown>): void {
+  console.log(JSON.stringify({ bench: name, date: new Date().toISOString().slice(0, 10), ...figures }))
+}
+const kb = (bytes: number) => `${round(bytes / 1024, 1)} KB`
+
+async function login(url: string): Promise<{ token: string; record: unknown }> {
+  const response = await fetch(`${url}/api/login/dologin`, { method: 'POST', headers: { 'content-type': 'application/json', token: '' }, body: JSON.stringify({ type: 2, tel: DEMO.tel, pwd: DEMO.pwd }) })
+  const reply = (await response.json()) as { code: number; data: { token: string } }
+  if (reply.code !== 200) throw new Error('demo login failed')
+  return { token: reply.data.token, record: reply.data }
+}
+
+async function main(): Promise<void> {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, DIST_DIR: DIST } })
+
+  const bundle = measureBundle(DIST)
+  report('bundle', { initialGzip: bundle.initialGzip, initialBrotli: bundle.initialBrotli, initial: bundle.initial, chunks: bundle.chunks.slice(0, 15) })
+  table.push(['initial JS+CSS gzip / brotli', `${kb(bundle.initialGzip)} / ${kb(bundle.initialBrotli)} (target ${kb(INITIAL_TARGET_BYTES)})`])
+  table.push(['largest page chunk gzip', `${bundle.chunks[0]?.file ?? '-'} ${kb(bundle.chunks[0]?.gzip ?? 0)}`])
+
+  const server = await startServer({ port: 8190, distDir: DIST, apiDelayMs: 100 })
+  const browser = await launch()
+  try {
+    // start-up requests, no throttling
+    {
+      const run = await throttledPage(browser, { cpu: 1 })
+      await run.page.goto(server.url + '/')
+      await run.page.locator(HOME_CARD).first().waitFor()
+      report('startup-requests', { api: run.traffic.api })
+      table.push(['start-up API requests', run.traffic.api.join(' ')])
+      await run.context.close()
+    }
+
+    // the home tab under the phone profile
+    const samples = { fcp: [] as number[], lcp: [] as number[], cls: [] as number[], card: [] as number[], requests: [] as number[], bytes: [] as number[], jsBytes: [] as number[], heap: [] as number[] }
+    for (let i = 0; i < RUNS; i++) {
+      const run = await throttledPage(browser, { cpu: 4, network: SLOW_4G })
+      await run.page.goto(server.url + '/', { waitUntil: 'commit' })
+      await run.page.locator(HOME_CARD).first().waitFor({ state: 'visible', timeout: 60_000 })
+      const card = await run.page.evaluate(() => performance.now())
+      samples.card.push(card)
+      samples.requests.push(run.traffic.requests)
+      samples.bytes.push(run.traffic.bytes)
+      samples.jsBytes.push(run.traffic.jsBytes)
+      await run.page.waitForLoadState('networkidle')
+      await run.page.waitForTimeout(500)
+      const vitals = (await run.page.evaluate('window.__vitals')) as { fcp: number; lcp: number; cls: number }
+      samples.fcp.push(vitals.fcp)
+      samples.lcp.push(vitals.lcp)
+      samples.cls.push(vitals.cls)
+      samples.heap.push(await metric(run.cdp, 'JSHeapUsedSize'))
+      await run.context.close()
+    }
+    const home = Object.fromEntries(Object.entries(samples).map(([name, values]) => [name, spread(values)]))
+    report('home-phone-profile', { runs: RUNS, ...home })
+    table.push(['home FCP / LCP (median)', `${round(home.fcp!.median)} ms / ${round(home.lcp!.median)} ms (LCP target 2100 ms)`])
+    table.push(['home CLS (median)', `${round(home.cls!.median, 3)} (target < 0.1)`])
+    table.push(['first recommended card visible', `${round(home.card!.median)} ms; ${home.requests!.median} requests, ${kb(home.bytes!.median)} by then`])
+    table.push(['JS bytes / heap after load', `${kb(home.jsBytes!.median)} / ${kb(home.heap!.median)}`])
+
+    // opening a product from the home tab, logged in
+    const { token, record } = await login(server.url)
+    const open: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const run = await throttledPage(browser, { cpu: 4, network: SLOW_4G })
+      await run.context.addInitScript(([t, r]) => {
+        localStorage.setItem('hlj:token', JSON.stringify(t))
+        localStorage.setItem('hlj:userInfo', JSON.stringify(r))
+      }, [token, record] as const)
+      await run.page.goto(server.url + '/')
+      await run.page.locator(HOME_CARD).first().waitFor({ state: 'visible', timeout: 60_000 })
+      await run.page.waitForLoadState('networkidle')
+      const t0 = await run.page.evaluate(() => performance.now())
+      await run.page.locator(HOME_CARD).first().click()
+      await run.page.locator(PRODUCT_READY).waitFor({ state: 'visible', timeout: 60_000 })
+      open.push((await run.page.evaluate(() => performance.now())) - t0)
+      await run.context.close()
+    }
+    report('product-open-phone-profile', { runs: RUNS, tapToTitleAndPriceMs: spread(open), roundTripMs: SLOW_4G.latency * 2 + 100 })
+    table.push(['product page on screen after tap (median)', `${round(spread(open).median)} ms (one API round trip ≈ ${SLOW_4G.latency * 2 + 100} ms)`])
+
+    // 50 pages of the recommended list, then the 51st
+    {
+      const run = await throttledPage(browser, { cpu: 4 })
+      await run.page.goto(server.url + '/')
+      const cards = run.page.locator(HOME_CARD)
+      await cards.first().waitFor()
+      const scrollToBottom = () => run.page.locator('[data-page="pages/tabbar/tab-a"] .page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      for (let page = 1; page < 50; page++) {
+        const before = await cards.count()
+        await scrollToBottom()
+        await run.page.waitForFunction(([selector, count]) => document.querySelectorAll(selector as string).length > (count as number), [HOME_CARD, before] as const, { timeout: 30_000 }).catch(() => undefined)
+      }
+      const held = await cards.count()
+      const scriptBefore = await metric(run.cdp, 'ScriptDuration')
+      await scrollToBottom()
+      await run.page.waitForFunction(([selector, count]) => document.querySelectorAll(selector as string).length > (count as number), [HOME_CARD, held] as const, { timeout: 30_000 }).catch(() => undefined)
+      const scriptMs = ((await metric(run.cdp, 'ScriptDuration')) - scriptBefore) * 1000
+      const nodes = await run.page.evaluate(() => document.getElementsByTagName('*').length)
+      report('long-list', { cardsBefore: held, cardsAfter: await cards.count(), appendScriptMs: round(scriptMs), domNodes: nodes, cpuThrottling: 4 })
+      table.push([`append after ${held} cards (4× CPU)`, `${round(scriptMs)} ms script, ${nodes} DOM nodes (target < 16 ms)`])
+      await run.context.close()
+    }
+  } finally {
+    await browser.close()
+    await server.stop()
+  }
+
+  // backend latency without the added delay
+  const plain = await startServer({ port: 8191, distDir: DIST })
+  try {
+    const lists = await loopbackLoad({ url: `${plain.url}/api/good/lists`, body: { page: 1, num: 10, type: 0, cid: 0 }, total: 2000, concurrency: 8, maxMs: 20_000 })
+    const info = await loopbackLoad({ url: `${plain.url}/api/good/info`, body: { good_id: 1 }, total: 2000, concurrency: 8, maxMs: 20_000 })
+    report('backend', { '/good/lists': lists, '/good/info': info })
+    table.push(['/good/lists p50 / p99', `${lists.p50} ms / ${lists.p99} ms (${lists.requests} requests, ${lists.failed} failed)`])
+    table.push(['/good/info p50 / p99', `${info.p50} ms / ${info.p99} ms (${info.requests} requests, ${info.failed} failed)`])
+  } finally {
+    await plain.stop()
+  }
+
+  const width = Math.max(...table.map(([name]) => name.length))
+  console.log('\n' + table.map(([name, value]) => `${name.padEnd(width)}  ${value}`).join('\n'))
+}
+
+main().catch((error: unknown) => {
+  console.error(error)
+  process.exit(1)
+})
