@@ -9,4 +9,11 @@ import { checkUpdate } from '@/core/update'
 installPlatform(createWebPlatform())
 createApp(App).mount('#app')
 checkUpdate()
-void startNavigation(createWebHistory())
+void startNavigation(createWebHistory()).finally(() => {
+  // the start screen stays until the first page has been drawn
+  requestAnimationFrame(() => {
+    const launch = document.getElementById('launch')
+    launch?.classList.add('gone')
+    setTimeout(() => launch?.remove(), 250)
+  })
+})
