@@ -11,7 +11,8 @@ export const merchant = {
   ship(db: DB, orderId: number): string {
     const order = orderById(db, orderId)
     if (order.status !== STATUS.paid) refuse('只能给待发货的订单发货')
-    const courier = db.prepare('SELECT id, name, code FROM couriers ORDER BY id LIMIT 1 OFFSET ?').get(orderId % 5) as { id: number; name: string; code: string } | undefined
+    const couriers = db.prepare('SELECT id, name, code FROM couriers ORDER BY id').all() as { id: number; name: string; code: string }[]
+    const courier = couriers[orderId % Math.max(couriers.length, 1)]
     if (!courier) refuse('没有可用的快递公司')
     const waybill = `${courier.code}${String(Date.now()).slice(-8)}${String(orderId).padStart(4, '0')}`
     const start = now()

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest'
+import { harness, SMS_CODE } from '../testing'
+import { user } from '../db/factories'
+import type { UserRecord, WechatIdentity } from '../../src/core/endpoints'
+
+async function sendCode(h: ReturnType<typeof harness>, tel: string) {
+  return h.call('/common/sendsms', { tel, flag: '1' })
+}
+
+describe('password and SMS login', () => {
+  it('logs in with the password and gives a working token', async () => {
+    const h = harness()
+    user(h.db, { tel: '13911112222', password: 'right-one' })
+    const reply = await h.call<UserRecord>('/login/dologin', { type: 2, tel: '13911112222', pwd: 'right-one' })
+    expect(reply.code).toBe(200)
+    expect((await h.call('/user/info', '', reply.data!.token)).code).toBe(200)
+  })
+
+  it.each([
+    ['a wrong password', { type: 2, tel: '13911112222', pwd: 'wrong-one' }, '手机号或密码错误'],
+    ['an unknown number', { type: 2, tel: '13999999999', pwd: 'right-one' }, '手机号或密码错误'],
+    ['a malformed number', { type: 2, tel: '14411112222x', pwd: 'right-one' }, '手机号格式不正确'],
+    ['a code that was never sent', { type: 1, tel: '13911112222', telcode: SMS_CODE }, '验证码错误或已过期'],
+  ])('refuses %s', async (_case, fields, msg) => {
+    const h = harness()
+    user(h.db, { tel: '13911112222', password: 'right-one' })
+    expect(await h.call('/login/dologin', fields)).toEqual({ code: 500, msg })
+  })
+
+  it('logs in with an SMS code once; the code cannot be used twice', async () => {
+    const h = harness()
+    user(h.db, { tel: '13911112222' })
+    expect((await sendCode(h, '13911112222')).code).toBe(200)
+    const fields = { type: 1, tel: '13911112222', telcode: SMS_CODE }
+    expect((await h.call('/login/dologin', fields)).code).toBe(200)
+    expect(await h.call('/login/dologin', fields)).toEqual({ code: 500, msg: '验证码错误或已过期' })
+  })
+
+  it('sends one code per number per minute and lets a code expire', async () => {
+    const h = harness()
+    user(h.db, { tel: '13911112222' })
+    await sendCode(h, '13911112222')
+    expect(await sendCode(h, '13911112222')).toEqual({ code: 500, msg: '发送过于频繁，请稍后再试' })
+    expect((await sendCode(h, '13911113333')).code).toBe(200)
+    h.db.prepare('UPDATE sms_codes SET expires_at = 1').run()
+    expect((await h.call('/login/dologin', { type: 1, tel: '13911112222', telcode: SMS_CODE })).msg).toBe('验证码错误或已过期')
+  })
+})
+
+describe('registration and password reset', () => {
+  const form = { tel: '13722223333', telcode: SMS_CODE, pwd: 'newpass1', pwd2: 'newpass1', province: '11', city: '1101', county: '110101' }
+
+  it('registers with an invitation code and joins the inviter\'s team', async () => {
+    const h = harness()
+    const inviter = user(h.db, { invite_code: 'ABC123' })
+    await sendCode(h, form.tel)
+    expect((await h.call('/login/reg', { ...form, invite: 'abc123' })).code).toBe(200)
+    expect((await h.call('/login/dologin', { type: 2, tel: form.tel, pwd: 'newpass1' })).code).toBe(200)
+    const team = await h.call<UserRecord>('/user/info', '', h.tokenFor(inviter))
+    expect(team.data?.group_num).toBe(1)
+  })
+
+  it.each([
+    ['an unknown invitation code', { invite: 'NOPE' }, '邀请码不存在'],
+    ['different passwords', { invite: 'ABC123', pwd2: 'other' }, '两次密码输入不一致'],
+    ['no region', { invite: 'ABC123', county: 0 }, '请选择区域'],
+  ])('refuses %s and creates no account', async (_case, change, msg) => {
+    const h = harness()
+    user(h.db, { invite_code: 'ABC123' })
+    await sendCode(h, form.tel)
+    expect(await h.call('/login/reg', { ...form, ...change })).toEqual({ code: 500, msg })
+    expect(h.db.prepare('SELECT 1 FROM users WHERE tel = ?').get(form.tel)).toBeUndefined()
+  })
+
+  it('resets the login password with an SMS code', async () => {
+    const h = harness()
+    user(h.db, { tel: '13911112222', password: 'old-pass' })
+    await sendCode(h, '13911112222')
+    expect((await h.call('/login/editpwd', { tel: '13911112222', telcode: SMS_CODE, pwd: 'fresh-pass', pwd2: 'fresh-pass' })).code).toBe(200)
+    expect((await h.call('/login/dologin', { type: 2, tel: '13911112222', pwd: 'old-pass' })).code).toBe(500)
+    expect((await h.call('/login/dologin', { type: 2, tel: '13911112222', pwd: 'fresh-pass' })).code).toBe(200)
+  })
+
+  it('sets the payment password after an SMS check, six digits only', async () => {
+    const h = harness()
+    const id = user(h.db, { tel: '13911112222' })
+    const token = h.tokenFor(id)
+    await sendCode(h, '13911112222')
+    expect(await h.call('/user/editpwd', { type: '1', pay_pwd: '1234', pay_pwd2: '1234', telcode: SMS_CODE }, token)).toEqual({ code: 500, msg: '支付密码须为6位数字' })
+    expect((await h.call('/user/editpwd', { type: '1', pay_pwd: '654321', pay_pwd2: '654321', telcode: SMS_CODE }, token)).code).toBe(200)
+    expect((await h.call<UserRecord>('/user/info', '', token)).data?.is_pay).toBe(1)
+  })
+})
+
+describe('WeChat login', () => {
+  async function wechatCode(h: ReturnType<typeof harness>, identity: 'bound' | 'new') {
+    return (await h.call<{ code: string }>('/sandbox/wechat/code', { identity })).data!.code
+  }
+
+  it('logs in the user the identity is bound to; the code works once', async () => {
+    const h = harness()
+    const id = user(h.db, { openid: 'wx-demo-bound' })
+    const code = await wechatCode(h, 'bound')
+    expect((await h.call<UserRecord>('/login/wechat', { type: 1, code })).data?.id).toBe(id)
+    expect(await h.call('/login/wechat', { type: 1, code })).toEqual({ code: 500, msg: '微信授权已失效，请重试' })
+  })
+
+  it('answers 300 with the identity for a new account, which binds to a new number', async () => {
+    const h = harness()
+    const reply = await h.call<WechatIdentity>('/login/wechat', { type: 1, code: await wechatCode(h, 'new') })
+    expect(reply.code).toBe(300)
+    const bound = await h.call<UserRecord>('/login/bindtel', { ...reply.data, tel: '13733334444' })
+    expect(bound.data).toMatchObject({ tel: '13733334444', openid: reply.data!.openid })
+    expect((await h.call('/login/bindtel', { ...reply.data, tel: '13733335555' })).msg).toBe('微信授权已失效，请重新登录')
+  })
+
+  it.each([
+    ['a forged identity', (identity: WechatIdentity) => ({ ...identity, ticket: 'forged' }), '13733334444', '微信授权已失效，请重新登录'],
+    ['a number that already has an account', (identity: WechatIdentity) => identity, '13911112222', '该手机号已注册，请使用手机号登录后再绑定微信'],
+  ])('refuses to bind %s', async (_case, change, tel, msg) => {
+    const h = harness()
+    const owner = user(h.db, { tel: '13911112222' })
+    const reply = await h.call<WechatIdentity>('/login/wechat', { type: 1, code: await wechatCode(h, 'new') })
+    expect(await h.call('/login/bindtel', { ...change(reply.data!), tel })).toEqual({ code: 500, msg })
+    expect((h.db.prepare('SELECT openid FROM users WHERE id = ?').get(owner) as { openid: string | null }).openid).toBeNull()
+  })
+
+  it('binds WeChat to the logged-in account with type 2, and only with a login', async () => {
+    const h = harness()
+    const id = user(h.db)
+    expect((await h.call('/login/wechat', { type: 2, code: await wechatCode(h, 'new') })).code).toBe(401)
+    const reply = await h.call<UserRecord>('/login/wechat', { type: 2, code: await wechatCode(h, 'new') }, h.tokenFor(id))
+    expect(reply.data?.openid).toMatch(/^wx-new-/)
+  })
+})

@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest'
+import { harness, PAY_SECRET } from '../testing'
+import { address, product, user } from '../db/factories'
+import { signPayinfo } from '../sandbox/payment'
+import type { PayReply, PayInfoReply, PayinfoSummary } from '../../src/core/endpoints'
+
+function checkout(balance = 100000) {
+  const h = harness()
+  const me = user(h.db, { payPassword: '135790', moneys: balance })
+  const { good_id, spec_ids } = product(h.db, { title: '保温杯', price: 2550 }, [{ key_name: '黑色', stock: 3, price: 2550 }])
+  const address_id = address(h.db, me)
+  const token = h.tokenFor(me)
+  const order = (change: object = {}) =>
+    h.call<PayReply>('/pay/goodpay', { type: '1', num: 2, pay_type: 2, good_id, spec_id: spec_ids[0], address_id, user_remark: '', ...change }, token)
+  const stock = () => (h.db.prepare('SELECT stock FROM specs WHERE id = ?').get(spec_ids[0]) as { stock: number }).stock
+  const balanceOf = () => (h.db.prepare('SELECT moneys FROM users WHERE id = ?').get(me) as { moneys: number }).moneys
+  const statusOf = (id: number) => (h.db.prepare('SELECT status FROM orders WHERE id = ?').get(id) as { status: number }).status
+  return { ...h, me, token, good_id, spec_id: spec_ids[0], address_id, order, stock, balanceOf, statusOf }
+}
+
+describe('pricing an order', () => {
+  it('prices the product page\'s order query with the default address', async () => {
+    const c = checkout()
+    const reply = await c.call<PayInfoReply>('/good/payinfo', { comType: '2', type: '1', good_id: String(c.good_id), num: '2', spec_id: String(c.spec_id) }, c.token)
+    expect(reply.data).toMatchObject({ num: 2, money: '51.00', good: { key_name: '黑色', price: '25.50' }, is_address: 1, address: { address_id: c.address_id } })
+  })
+
+  it('prices a cart line, but only the caller\'s', async () => {
+    const c = checkout()
+    const added = await c.call<{ cart_id: number }>('/cart/add', { good_id: c.good_id, num: 3, spec_id: c.spec_id }, c.token)
+    const query = { type: '2', cart_id: String(added.data!.cart_id) }
+    expect((await c.call<PayInfoReply>('/good/payinfo', query, c.token)).data).toMatchObject({ num: 3, money: '76.50' })
+    expect((await c.call('/good/payinfo', query, c.tokenFor(user(c.db)))).msg).toBe('购物车商品不存在')
+  })
+})
+
+describe('balance payment', () => {
+  it('pays at once, takes the balance and the stock, and writes a wallet log', async () => {
+    const c = checkout()
+    const reply = await c.order({ pay_type: 3, pay_pwd: '135790' })
+    expect(reply.code).toBe(200)
+    expect(c.statusOf(reply.data!.order_id)).toBe(1)
+    expect(c.stock()).toBe(1)
+    expect(c.balanceOf()).toBe(100000 - 5100)
+    expect(c.db.prepare("SELECT amount FROM wallet_logs WHERE user_id = ? AND kind = 'moneys'").all(c.me)).toEqual([{ amount: -5100 }])
+  })
+
+  it.each([
+    ['a wrong payment password', 100000, { pay_pwd: '000000' }, '支付密码错误'],
+    ['a balance too small', 5000, { pay_pwd: '135790' }, '余额不足'],
+    ['more than the stock', 100000, { pay_pwd: '135790', num: 4 }, '库存不足'],
+  ])('refuses %s and changes nothing', async (_case, balance, change, msg) => {
+    const c = checkout(balance)
+    expect(await c.order({ pay_type: 3, ...change })).toEqual({ code: 500, msg })
+    expect(c.stock()).toBe(3)
+    expect(c.balanceOf()).toBe(balance)
+    expect(c.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 0 })
+  })
+
+  it('refuses another user\'s address', async () => {
+    const c = checkout()
+    const theirs = address(c.db, user(c.db))
+    expect((await c.order({ address_id: theirs })).msg).toBe('收货地址不存在')
+  })
+})
+
+describe('payment service sandbox', () => {
+  it('leaves the order unpaid and the stock whole until the payment service confirms', async () => {
+    const c = checkout()
+    const { order_id, payinfo } = (await c.order()).data!
+    expect(c.statusOf(order_id)).toBe(0)
+    expect(c.stock()).toBe(3)
+    expect((await c.call<PayinfoSummary>('/sandbox/payinfo', { payinfo })).data).toEqual({ amount: '51.00', subject: '保温杯' })
+    expect(await c.call('/sandbox/pay', { payinfo })).toMatchObject({ code: 200, data: { paid: true } })
+    expect(c.statusOf(order_id)).toBe(1)
+    expect(c.stock()).toBe(1)
+  })
+
+  it('takes the stock once when the same payment order is posted again', async () => {
+    const c = checkout()
+    const { payinfo } = (await c.order()).data!
+    await c.call('/sandbox/pay', { payinfo })
+    expect(await c.call('/sandbox/pay', { payinfo })).toMatchObject({ code: 200, data: { paid: false } })
+    expect(c.stock()).toBe(1)
+  })
+
+  it('refuses a second payment order for an order already paid', async () => {
+    const c = checkout()
+    const { order_id, payinfo } = (await c.order()).data!
+    const again = (await c.call<PayReply>('/pay/orderpay', { order_id, pay_type: 2 }, c.token)).data!.payinfo
+    await c.call('/sandbox/pay', { payinfo })
+    expect(await c.call('/sandbox/pay', { payinfo: again })).toEqual({ code: 500, msg: '订单已支付，请勿重复支付' })
+    expect(c.stock()).toBe(1)
+  })
+
+  it.each([
+    ['an altered amount', (payinfo: string) => {
+      const [payload, signature] = payinfo.split('.')
+      const fields = JSON.parse(Buffer.from(payload, 'base64url').toString())
+      return `${Buffer.from(JSON.stringify({ ...fields, amount: '0.01' })).toString('base64url')}.${signature}`
+    }],
+    ['a signature of another key', (payinfo: string) => `${payinfo.split('.')[0]}.${'A'.repeat(43)}`],
+    ['garbage', () => 'not-a-payinfo'],
+  ])('refuses %s and leaves the order unpaid', async (_case, tamper) => {
+    const c = checkout()
+    const { order_id, payinfo } = (await c.order()).data!
+    expect(await c.call('/sandbox/pay', { payinfo: tamper(payinfo) })).toEqual({ code: 500, msg: '支付信息无效' })
+    expect(c.statusOf(order_id)).toBe(0)
+  })
+
+  it('refuses a correctly signed amount that differs from the order', async () => {
+    const c = checkout()
+    const { order_id } = (await c.order()).data!
+    const payinfo = signPayinfo(PAY_SECRET, { kind: 'order', id: order_id, amount: '0.01', subject: '保温杯' })
+    expect((await c.call('/sandbox/pay', { payinfo })).msg).toBe('支付金额与订单不符')
+  })
+
+  it('removes the cart line when its order is paid', async () => {
+    const c = checkout()
+    const cart_id = (await c.call<{ cart_id: number }>('/cart/add', { good_id: c.good_id, num: 1, spec_id: c.spec_id }, c.token)).data!.cart_id
+    const { payinfo } = (await c.order({ type: '2', cart_id: String(cart_id), num: 1 })).data!
+    expect(c.db.prepare('SELECT 1 FROM cart WHERE id = ?').get(cart_id)).toBeDefined()
+    await c.call('/sandbox/pay', { payinfo })
+    expect(c.db.prepare('SELECT 1 FROM cart WHERE id = ?').get(cart_id)).toBeUndefined()
+  })
+
+  it('orders one piece of a seckill product whatever the quantity sent', async () => {
+    const c = checkout()
+    const flash = product(c.db, { channel: 6, miaosha_end_time: 4102444800 }, [{ stock: 10 }])
+    const { order_id } = (await c.order({ good_id: flash.good_id, spec_id: flash.spec_ids[0], num: 5 })).data!
+    expect(c.db.prepare('SELECT num FROM orders WHERE id = ?').get(order_id)).toEqual({ num: 1 })
+  })
+})
