@@ -42,6 +42,7 @@ export function request<P extends EndpointPath>(
   fields: FieldsOf<P> | '',
   callback: (body: ReplyBody<DataOf<P>>) => void,
   contentType = 'application/json',
+  onFailure?: () => void,
 ): void {
   const verb = method.toUpperCase() as 'GET' | 'POST'
   let url = config.requestUrl + path
@@ -69,13 +70,24 @@ export function request<P extends EndpointPath>(
         }
         callback(parsed)
       },
-      () => toast(NETWORK_ERROR),
+      () => {
+        toast(NETWORK_ERROR)
+        onFailure?.()
+      },
     )
 }
 
 /** `request` as a promise of the reply body; it stays pending on a transport failure. */
 export function send<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', method: Method = 'POST'): Promise<ReplyBody<DataOf<P>>> {
   return new Promise((resolve) => request(path, method, fields, resolve))
+}
+
+/**
+ * `send` for a caller that must know when the request is over: resolves null on a transport failure,
+ * after "网络错误" has been shown (a pay button that releases its one-tap guard).
+ */
+export function sendSettled<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', method: Method = 'POST'): Promise<ReplyBody<DataOf<P>> | null> {
+  return new Promise((resolve) => request(path, method, fields, resolve, 'application/json', () => resolve(null)))
 }
 
 export interface CallOptions {

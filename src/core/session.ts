@@ -1,40 +1,30 @@
 import { platform } from '@/platform'
-import type { Id, UserRecord } from './endpoints'
+import type { AddressRecord, RegionRecord, UserRecord } from './endpoints'
 import { send } from './api'
 import { toast } from './helpers'
 
-/** The address chosen in the address book, handed back to the page that asked for it. */
-export interface AddressInfo {
-  id: Id
-  address_id?: Id
-  name: string
-  tel: string
-  province?: string
-  city?: string
-  area?: string
-  street?: string
-  address: string
-  is_default?: number
-  [field: string]: unknown
-}
+/**
+ * An address record of the address book, handed to the page that asked for one or to the editor.
+ * It carries both ids: the order pages send `address_id`, the address pages and the prize claim `id`.
+ */
+export type AddressInfo = AddressRecord
 
-/** The region chosen in the region picker, handed to the address editor. */
+/** The region chosen in the region picker, handed to the address editor; no street when the district has none. */
 export interface RegionInfo {
-  province: string
-  city: string
-  area: string
-  street: string
-  province_id: Id
-  city_id: Id
-  area_id: Id
-  street_id: Id
-  [field: string]: unknown
+  provinceInfo: RegionRecord
+  cityInfo: RegionRecord
+  areaInfo: RegionRecord
+  streetInfo: RegionRecord | null
 }
 
-/** A change an order page hands back to the order list, applied to the one entry it names. */
+/** A change an order page hands back to the order list, applied to the entry at `orderKeyNum`. */
 export interface OrderChangeRecord {
-  order_id: Id
-  [field: string]: unknown
+  message: string
+  status: number
+  status_info: string
+  orderKeyNum: number
+  refund_type?: number
+  is_comment?: number
 }
 
 /** Every key the app stores, with the type of its value. Nothing reads raw storage. */

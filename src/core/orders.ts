@@ -1,0 +1,139 @@
+import type { OrderChangeRecord } from './session'
+
+/** Order states (`status`); 6 is a filter value only, meaning every order. */
+export const ORDER_STATUS = { unpaid: 0, paid: 1, shipped: 2, finished: 3, afterSales: 4, all: 6 } as const
+
+/** The state tabs of the order list, in their order. */
+export const ORDER_TABS = [
+  { name: '全部', val: 6 },
+  { name: '待付款', val: 0 },
+  { name: '待发货', val: 1 },
+  { name: '待收货', val: 2 },
+  { name: '已完成', val: 3 },
+  { name: '售后', val: 4 },
+] as const
+
+/** The fields of an order that decide what it offers. */
+export interface OrderState {
+  status: number
+  status_info: string
+  refund_type: number
+  is_refund: number
+  is_comment: number
+}
+
+export type ListAction = '取消订单' | '查看详情' | '查看物流' | '确认收货' | '去评价' | '取消申请'
+export type DetailAction = '取消订单' | '付款' | '查看物流' | '确认收货' | '去评价' | '申请售后' | '取消申请' | '已退款'
+
+/** No after-sales case was ever opened or one was withdrawn. */
+function noCase(order: OrderState): boolean {
+  return order.is_refund === 0 && order.refund_type === 0
+}
+
+const LIST_RULES: [ListAction, (order: OrderState) => boolean][] = [
+  ['取消订单', (o) => o.status === 0],
+  ['查看详情', () => true],
+  ['查看物流', (o) => o.status === 2 || (o.status === 3 && noCase(o))],
+  ['确认收货', (o) => o.status === 2],
+  ['去评价', (o) => o.status === 3 && o.is_comment === 0 && noCase(o)],
+  ['取消申请', (o) => o.status === 4],
+]
+
+const DETAIL_RULES: [DetailAction, (order: OrderState) => boolean][] = [
+  ['取消订单', (o) => o.status === 0],
+  ['付款', (o) => o.status === 0],
+  ['查看物流', (o) => (o.status === 2 || o.status === 3) && noCase(o)],
+  ['确认收货', (o) => o.status === 2],
+  // unlike the list, an order reviewed after an after-sales case may still be reviewed here
+  ['去评价', (o) => o.status === 3 && o.is_comment === 0],
+  ['申请售后', (o) => [1, 2, 3].includes(o.status) && noCase(o)],
+  ['取消申请', (o) => o.status === 4],
+  ['已退款', (o) => o.status === 3 && o.is_refund === 4 && o.refund_type === 2],
+]
+
+/** The buttons of an order card in the order list, in their order. */
+export function listActions(order: OrderState): ListAction[] {
+  return LIST_RULES.filter(([, offered]) => offered(order)).map(([action]) => action)
+}
+
+/** The buttons (and the "已退款" label) of the order detail, in their order. */
+export function detailActions(order: OrderState): DetailAction[] {
+  return DETAIL_RULES.filter(([, offered]) => offered(order)).map(([action]) => action)
+}
+
+export interface AfterSalesLine {
+  title: string
+  text: string
+  /** The approved line leads to the waybill form. */
+  tappable: boolean
+}
+
+const REVIEWING: AfterSalesLine = { title: '处理中', text: '您的服务单商家正在审核中，预计7个工请耐心等待', tappable: false }
+const APPROVED: AfterSalesLine = { title: '已同意', text: '商家已同意您的申请，请及时完善退货单号', tappable: true }
+const RETURNED: AfterSalesLine = { title: '已退回', text: '商品正在已退回，耐心商家收货', tappable: false }
+
+/** The list shows "处理中" under every open case, whatever its progress. */
+export function listAfterSalesLine(order: OrderState): AfterSalesLine | undefined {
+  return order.status === 4 ? REVIEWING : undefined
+}
+
+/** The detail shows the case's progress; an approved refund-only case has no line. */
+export function detailAfterSalesLine(order: OrderState): AfterSalesLine | undefined {
+  if (order.status !== 4) return undefined
+  const goodsBack = order.refund_type === 2 || order.refund_type === 3
+  if (order.is_refund === 1 && [1, 2, 3].includes(order.refund_type)) return REVIEWING
+  if (order.is_refund === 2 && goodsBack) return APPROVED
+  if (order.is_refund === 3 && goodsBack) return RETURNED
+  return undefined
+}
+
+export type OrderChange = 'confirmReceipt' | 'cancelOrder' | 'cancelRefund'
+
+/** What the order list's own actions change in the entry, in place. */
+const LIST_CHANGES: Record<OrderChange, Partial<OrderState>> = {
+  confirmReceipt: { status: 3, status_info: '已完成' },
+  cancelOrder: { status: 3, refund_type: 4, status_info: '已完成' },
+  cancelRefund: { status: 3, refund_type: 0, status_info: '已完成' },
+}
+
+export function changedEntry<T extends OrderState>(entry: T, change: OrderChange): T {
+  return { ...entry, ...LIST_CHANGES[change] }
+}
+
+export type RecordedChange = OrderChange | 'comment'
+
+/** The record an order page leaves for the list that opened it. */
+export function orderChangeRecord(change: RecordedChange, keyNum: string | number | undefined): OrderChangeRecord {
+  const base = { status: 3, status_info: '完成', orderKeyNum: Number(keyNum) }
+  switch (change) {
+    case 'confirmReceipt':
+      return { message: '用户确认收货', ...base }
+    case 'cancelOrder':
+      return { message: '用户取消了订单', ...base, refund_type: 4 }
+    case 'cancelRefund':
+      return { message: '用户取消了订单', ...base, refund_type: 0 }
+    case 'comment':
+      return { message: '用户完成评论', ...base, is_comment: 1 }
+  }
+}
+
+/** The list with the record applied to the one entry it names; a record naming no entry changes nothing. */
+export function applyChangeRecord<T extends OrderState>(list: readonly T[], record: OrderChangeRecord): T[] | undefined {
+  const at = record.orderKeyNum
+  const entry = Number.isInteger(at) && at >= 0 ? list[at] : undefined
+  if (!entry) return undefined
+  const changed: T = { ...entry, status: record.status, status_info: record.status_info }
+  if (record.is_comment !== undefined) changed.is_comment = record.is_comment
+  if (record.refund_type !== undefined) changed.refund_type = record.refund_type
+  return list.map((item, index) => (index === at ? changed : item))
+}
+
+/** The payment line of an order: 1 微信, 2 支付宝, 3 余额, anything else nothing. */
+export function payMethodText(payType: unknown): string {
+  return ({ 1: '微信', 2: '支付宝', 3: '余额' } as Record<string, string>)[String(payType)] ?? ''
+}
+
+/** A points-mall order (channel 5) also shows its points. */
+export function isPointsOrder(order: { type: number | string }): boolean {
+  return Number(order.type) === 5
+}

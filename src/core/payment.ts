@@ -1,0 +1,173 @@
+import { reactive, ref, type Ref } from 'vue'
+import { platform } from '@/platform'
+import type { PayProvider } from '@/platform/types'
+import { sendSettled } from './api'
+import type { DataOf, EndpointPath, FieldsOf, PayReply, UserRecord } from './endpoints'
+import { toast } from './helpers'
+import { onUnload, vJump } from './navigation'
+import alipayIcon from '@/static/pay-alipay.svg'
+import balanceIcon from '@/static/pay-balance.svg'
+
+/** 1 WeChat Pay and 2 Alipay go through the phone's payment service; 3 is the wallet balance with the payment password. */
+export type PayType = 1 | 2 | 3
+
+export interface PayChoice {
+  title: string
+  icon: string
+  value: PayType
+}
+
+export const ALIPAY: PayChoice = { title: '支付宝', icon: alipayIcon, value: 2 }
+export const BALANCE: PayChoice = { title: '余额', icon: balanceIcon, value: 3 }
+
+export function providerOf(payType: number): PayProvider {
+  return payType === 1 ? 'wxpay' : 'alipay'
+}
+
+/** Endpoints that answer a pay request with a payment order. */
+export type PayPath = { [P in EndpointPath]: DataOf<P> extends PayReply ? P : never }[EndpointPath]
+
+export interface PaymentOptions<P extends PayPath> {
+  path: P
+  /** The page's request fields for the chosen pay type; `pay_pwd` only on the balance path. */
+  fields: (pay: { pay_type: PayType; pay_pwd?: string }) => FieldsOf<P>
+  choices: readonly PayChoice[]
+  /** The page's own tests, run right before a request would be sent; false stops. */
+  check?: () => boolean
+  /**
+   * The user record for the unset-password test, on pages that make it. Until it has arrived
+   * the balance path does nothing.
+   */
+  userInfo?: () => UserRecord | undefined
+  /** The amount the password dialog shows. */
+  amount: () => string | number | undefined
+  /** Wait before the dialog shows (after a pay-type popup has closed). */
+  dialogDelay?: number
+  /** Wait before the digit entry takes the focus, so the keyboard rises over a drawn dialog. */
+  focusDelay: number
+  /** The dialog stays up after `finish` and closes only on success. */
+  keepDialogOnFinish?: boolean
+  onSuccess: (data: DataOf<P> | undefined) => void
+}
+
+export interface PasswordDialogState {
+  keyboardState: boolean
+  focusState: boolean
+  numInfo: string | number
+}
+
+export interface Payment {
+  choices: readonly PayChoice[]
+  payType: Ref<PayType>
+  dialog: PasswordDialogState
+  /** The pay button. */
+  pay: () => void
+  /** The dialog's `finish`. */
+  finish: (digits: string) => void
+  /** The dialog's `cancelPopup`. */
+  cancel: () => void
+}
+
+/**
+ * The one way of paying of every paying page. One tap, one payment: from the tap until the request
+ * and the payment service have answered (or the request failed), further taps send nothing.
+ */
+export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payment {
+  const { timers, overlay, payment, dialogs } = platform()
+  const payType = ref<PayType>(options.choices[0]?.value ?? 2)
+  const dialog = reactive<PasswordDialogState>({ keyboardState: false, focusState: false, numInfo: 0 })
+  let busy = false
+  let opening = false
+  const pending = new Set<number>()
+
+  function later(fn: () => void, ms: number): void {
+    const id = timers.setTimeout(() => {
+      pending.delete(id)
+      fn()
+    }, ms)
+    pending.add(id)
+  }
+  onUnload(() => {
+    for (const id of pending) timers.clearTimeout(id)
+    pending.clear()
+  })
+
+  function hideDialog(): void {
+    dialog.keyboardState = false
+    dialog.focusState = false
+  }
+
+  async function send(payPwd?: string): Promise<void> {
+    if (options.check && !options.check()) return
+    const chosen = payType.value
+    const fields = options.fields(payPwd === undefined ? { pay_type: chosen } : { pay_type: chosen, pay_pwd: payPwd })
+    busy = true
+    try {
+      overlay.loading()
+      const body = await sendSettled(options.path, fields)
+      if (!body) return
+      overlay.hide()
+      if (body.code !== 200) {
+        toast(body.msg)
+        return
+      }
+      if (chosen === 3) {
+        hideDialog()
+        options.onSuccess(body.data)
+        return
+      }
+      const result = await payment.pay(providerOf(chosen), String(body.data?.payinfo ?? ''))
+      // a failed or cancelled payment shows nothing; the next tap makes a new pay request
+      if (result.ok) options.onSuccess(body.data)
+    } finally {
+      busy = false
+    }
+  }
+
+  function openDialog(): void {
+    dialog.numInfo = options.amount() ?? 0
+    dialog.keyboardState = true
+    later(() => {
+      if (dialog.keyboardState) dialog.focusState = true
+    }, options.focusDelay)
+  }
+
+  async function askToSetPassword(): Promise<void> {
+    const confirmed = await dialogs.confirm({ title: '提示', message: '您还未设置支付密码!', confirmText: '立即设置', showCancel: true })
+    if (confirmed) void vJump('/pages/tab-d/shezhi/mima?title=修改支付密码&type=1')
+  }
+
+  function pay(): void {
+    if (busy || dialog.keyboardState) return
+    if (payType.value !== 3) {
+      void send()
+      return
+    }
+    if (options.userInfo) {
+      const user = options.userInfo()
+      if (!user) return
+      if (Number(user.is_pay) === 0) {
+        void askToSetPassword()
+        return
+      }
+    }
+    if (!options.dialogDelay) {
+      openDialog()
+      return
+    }
+    if (opening) return
+    opening = true
+    later(() => {
+      opening = false
+      openDialog()
+    }, options.dialogDelay)
+  }
+
+  function finish(digits: string): void {
+    if (busy) return
+    if (!options.keepDialogOnFinish) hideDialog()
+    void send(digits)
+  }
+
+  return { choices: options.choices, payType, dialog, pay, finish, cancel: hideDialog }
+}
