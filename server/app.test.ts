@@ -38,9 +38,10 @@ describe('envelope and login rule', () => {
     expect(reply).toEqual({ code: 500, msg: '搜索内容不能超过50个字符' })
   })
 
-  it('keeps the envelope for an unknown API path', async () => {
-    const { call } = harness()
+  it('keeps the envelope for an unknown API path, also for a GET', async () => {
+    const { call, app } = harness()
     expect(await call('/nothing/here')).toEqual({ code: 500, msg: '接口不存在' })
+    expect((await app.inject({ method: 'GET', url: '/api/index/config' })).json()).toEqual({ code: 500, msg: '接口不存在' })
   })
 
   it.each([

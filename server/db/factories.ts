@@ -1,4 +1,8 @@
+import type { AddressRecord } from '../../src/core/endpoints'
 import type { DB } from './schema'
+import type { OrderRow } from '../lib/orders'
+import type { ProductRow, SpecRow } from '../lib/products'
+import type { UserRow } from '../lib/users'
 import { hashPassword } from '../lib/secrets'
 import { now } from '../lib/reply'
 
@@ -20,26 +24,10 @@ function insert(db: DB, table: string, row: Record<string, unknown>): number {
   return Number(db.prepare(sql).run(row).lastInsertRowid)
 }
 
-export interface UserFields {
-  tel: string
+export type UserFields = Omit<UserRow, 'id' | 'pwd_hash' | 'pay_pwd_hash' | 'is_alipay'> & {
   password: string
   payPassword: string | null
-  nickname: string
-  avatar: string
-  invite_code: string
   parent_id: number | null
-  openid: string | null
-  vip1: number
-  vip2: number
-  gq_num: number
-  money: number
-  moneys: number
-  money1: number
-  money2: number
-  money3: number
-  money4: number
-  money5: number
-  point: number
 }
 
 let userCounter = 0
@@ -91,36 +79,14 @@ export function category(db: DB, overrides: Partial<CategoryFields> = {}): numbe
   return insert(db, 'categories', { channel: 2, parent_id: 0, name: '分类', cover: '/media/category/1.svg', sort: 0, content: '', ...overrides })
 }
 
-export interface ProductFields {
-  channel: number
-  cid1: number
-  cid2: number
-  title: string
-  cover: string
+export type ProductFields = Omit<ProductRow, 'id' | 'covers' | 'pt_user' | 'stock'> & {
   covers: string[]
-  price: number
-  market_price: number
-  factory_price: number
-  point: number
-  sale_num: number
-  miaosha_end_time: number
   pt_user: string[]
-  ship_address: string
-  degree: number
-  service: string
-  content: string
-  is_tis: number
   on_sale: number
   sort: number
 }
 
-export interface SpecFields {
-  key_name: string
-  cover: string
-  price: number
-  factory_price: number
-  stock: number
-}
+export type SpecFields = Omit<SpecRow, 'id' | 'good_id'>
 
 /** A product with its specifications (one default specification unless given). */
 export function product(db: DB, overrides: Partial<ProductFields> = {}, specs?: Partial<SpecFields>[]): { good_id: number; spec_ids: number[] } {
@@ -162,14 +128,7 @@ export function product(db: DB, overrides: Partial<ProductFields> = {}, specs?: 
   return { good_id, spec_ids }
 }
 
-export interface AddressRow {
-  name: string
-  tel: string
-  area: string
-  address: string
-  area_id: string
-  is_default: number
-}
+export type AddressRow = Omit<AddressRecord, 'id' | 'address_id'>
 
 export function address(db: DB, user_id: number, overrides: Partial<AddressRow> = {}): number {
   return insert(db, 'addresses', {
@@ -184,32 +143,7 @@ export function address(db: DB, user_id: number, overrides: Partial<AddressRow> 
   })
 }
 
-export interface OrderFields {
-  ordersn: string
-  good_id: number
-  spec_id: number
-  channel: number
-  title: string
-  cover: string
-  key_name: string
-  num: number
-  price: number
-  point: number
-  money: number
-  points: number
-  status: number
-  refund_type: number
-  is_refund: number
-  is_comment: number
-  is_mh: number
-  pay_type: number
-  pay_time: number | null
-  courier_id: number | null
-  waybill: string | null
-  reason: string
-  status_before_refund: number | null
-  created_at: number
-}
+export type OrderFields = Omit<OrderRow, 'id' | 'user_id'>
 
 let orderCounter = 0
 

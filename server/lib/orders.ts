@@ -34,6 +34,8 @@ export interface OrderRow {
   pay_time: number | null
   courier_id: number | null
   waybill: string | null
+  reason: string
+  refund_cover: string
   created_at: number
 }
 

@@ -7,7 +7,7 @@ import { sendSms } from '../sandbox/sms'
 
 export default async function common(app: FastifyInstance): Promise<void> {
   post(app, '/common/sendsms', { schema: body({ tel, flag: { type: 'string', pattern: '^[0-9]{1,2}$', title: '短信类型' } }) }, (req) => {
-    sendSms(app.db, req.log, app.settings.smsFixedCode, req.body.tel, String(req.body.flag))
+    sendSms(app.db, req.log, app.settings, req.body.tel, String(req.body.flag))
     return null
   })
 

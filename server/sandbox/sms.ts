@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { FastifyBaseLogger } from 'fastify'
+import type { Settings } from '../config'
 import type { DB } from '../db/schema'
 import { now, refuse } from '../lib/reply'
 import { sha256 } from '../lib/secrets'
@@ -8,7 +9,8 @@ const RESEND_SECONDS = 60
 const VALID_SECONDS = 300
 
 /** Stands in for the SMS gateway: the code goes to the server log, or is fixed by a setting. */
-export function sendSms(db: DB, log: FastifyBaseLogger, fixedCode: string | null, tel: string, flag: string): void {
+export function sendSms(db: DB, log: FastifyBaseLogger, settings: Pick<Settings, 'smsFixedCode' | 'production'>, tel: string, flag: string): void {
+  const fixedCode = settings.smsFixedCode
   const last = db.prepare('SELECT sent_at FROM sms_codes WHERE tel = ? AND flag = ?').get(tel, flag) as { sent_at: number } | undefined
   if (last && now() - last.sent_at < RESEND_SECONDS) refuse('发送过于频繁，请稍后再试')
   const code = fixedCode ?? String(randomInt(0, 1000000)).padStart(6, '0')
@@ -17,7 +19,8 @@ export function sendSms(db: DB, log: FastifyBaseLogger, fixedCode: string | null
      ON CONFLICT (tel, flag) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
        expires_at = excluded.expires_at, used = 0`,
   ).run(tel, flag, sha256(code), now(), now() + VALID_SECONDS)
-  if (!fixedCode) log.info(`[sms sandbox] code ${code} for ${tel}`)
+  // There is no SMS gateway here: outside production the code goes to the log so a developer can sign in.
+  if (!fixedCode && !settings.production) log.info(`[sms sandbox] code ${code} for ${tel}`)
 }
 
 /** Uses up a code that was sent to the number; any failure refuses the request. */

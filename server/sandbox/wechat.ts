@@ -17,50 +17,40 @@ export const demoIdentities: Record<'bound' | 'new', () => WechatIdentity> = {
   },
 }
 
-const CODE_SECONDS = 300
+/** One-time secrets standing for an identity: the sign-in service's codes and our binding tickets. */
+const stores = {
+  code: { table: 'wechat_codes', key: 'code_hash', seconds: 300, expired: '微信授权已失效，请重试' },
+  ticket: { table: 'wechat_tickets', key: 'ticket_hash', seconds: 1800, expired: '微信授权已失效，请重新登录' },
+} as const
+
+function issue(db: DB, store: keyof typeof stores, identity: WechatIdentity): string {
+  const { table, key, seconds } = stores[store]
+  const secret = randomToken(16)
+  db.prepare(`INSERT INTO ${table} (${key}, openid, nickname, avatar, expires_at) VALUES (?, ?, ?, ?, ?)`).run(
+    sha256(secret),
+    identity.openid,
+    identity.nickname,
+    identity.avatar,
+    now() + seconds,
+  )
+  return secret
+}
+
+function redeem(db: DB, store: keyof typeof stores, secret: string): WechatIdentity {
+  const { table, key, expired } = stores[store]
+  const hash = sha256(secret)
+  const row = db.prepare(`SELECT openid, nickname, avatar, expires_at FROM ${table} WHERE ${key} = ?`).get(hash) as
+    | (WechatIdentity & { expires_at: number })
+    | undefined
+  db.prepare(`DELETE FROM ${table} WHERE ${key} = ? OR expires_at <= ?`).run(hash, now())
+  if (!row || row.expires_at <= now()) refuse(expired)
+  return { openid: row.openid, nickname: row.nickname, avatar: row.avatar }
+}
 
 /** Stands in for the WeChat sign-in service: a one-time authorisation code for an identity. */
-export function issueWechatCode(db: DB, identity: WechatIdentity): string {
-  const code = randomToken(16)
-  db.prepare('INSERT INTO wechat_codes (code_hash, openid, nickname, avatar, expires_at) VALUES (?, ?, ?, ?, ?)').run(
-    sha256(code),
-    identity.openid,
-    identity.nickname,
-    identity.avatar,
-    now() + CODE_SECONDS,
-  )
-  return code
-}
-
-export function redeemWechatCode(db: DB, code: string): WechatIdentity {
-  const hash = sha256(code)
-  const row = db.prepare('SELECT openid, nickname, avatar, expires_at FROM wechat_codes WHERE code_hash = ?').get(hash) as
-    | (WechatIdentity & { expires_at: number })
-    | undefined
-  db.prepare('DELETE FROM wechat_codes WHERE code_hash = ? OR expires_at <= ?').run(hash, now())
-  if (!row || row.expires_at <= now()) refuse('微信授权已失效，请重试')
-  return { openid: row.openid, nickname: row.nickname, avatar: row.avatar }
-}
+export const issueWechatCode = (db: DB, identity: WechatIdentity) => issue(db, 'code', identity)
+export const redeemWechatCode = (db: DB, code: string) => redeem(db, 'code', code)
 
 /** An unbound identity comes back with a ticket, so that only the one who signed in can bind it. */
-export function issueBindTicket(db: DB, identity: WechatIdentity): string {
-  const ticket = randomToken(16)
-  db.prepare('INSERT INTO wechat_tickets (ticket_hash, openid, nickname, avatar, expires_at) VALUES (?, ?, ?, ?, ?)').run(
-    sha256(ticket),
-    identity.openid,
-    identity.nickname,
-    identity.avatar,
-    now() + 1800,
-  )
-  return ticket
-}
-
-export function redeemBindTicket(db: DB, ticket: string): WechatIdentity {
-  const hash = sha256(ticket)
-  const row = db.prepare('SELECT openid, nickname, avatar, expires_at FROM wechat_tickets WHERE ticket_hash = ?').get(hash) as
-    | (WechatIdentity & { expires_at: number })
-    | undefined
-  if (!row || row.expires_at <= now()) refuse('微信授权已失效，请重新登录')
-  db.prepare('DELETE FROM wechat_tickets WHERE ticket_hash = ?').run(hash)
-  return { openid: row.openid, nickname: row.nickname, avatar: row.avatar }
-}
+export const issueBindTicket = (db: DB, identity: WechatIdentity) => issue(db, 'ticket', identity)
+export const redeemBindTicket = (db: DB, ticket: string) => redeem(db, 'ticket', ticket)

@@ -44,6 +44,7 @@ export function registerWeb(app: FastifyInstance): void {
 
   // The client routes by real paths (/pages/...), so any other page address gets the app itself.
   app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith('/api/')) return reply.status(200).send({ code: 500, msg: '接口不存在' })
     if (req.method !== 'GET' && req.method !== 'HEAD') return reply.status(404).type('text/plain; charset=utf-8').send('Not Found')
     if (!built) return reply.status(503).type('text/plain; charset=utf-8').send('客户端尚未构建，请先运行 npm run build')
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').sendFile('index.html')
