@@ -64,17 +64,17 @@ export function detailActions(order: OrderState): DetailAction[] {
 export interface AfterSalesLine {
   title: string
   text: string
-  /** The approved line leads to the waybill form. */
-  tappable: boolean
+  /** In the detail only the approved line leads on (to the waybill form); in the list the whole card does. */
+  arrow: boolean
 }
 
-const REVIEWING: AfterSalesLine = { title: '处理中', text: '您的服务单商家正在审核中，预计7个工请耐心等待', tappable: false }
-const APPROVED: AfterSalesLine = { title: '已同意', text: '商家已同意您的申请，请及时完善退货单号', tappable: true }
-const RETURNED: AfterSalesLine = { title: '已退回', text: '商品正在已退回，耐心商家收货', tappable: false }
+const REVIEWING: AfterSalesLine = { title: '处理中', text: '您的服务单商家正在审核中，预计7个工请耐心等待', arrow: false }
+const APPROVED: AfterSalesLine = { title: '已同意', text: '商家已同意您的申请，请及时完善退货单号', arrow: true }
+const RETURNED: AfterSalesLine = { title: '已退回', text: '商品正在已退回，耐心商家收货', arrow: false }
 
 /** The list shows "处理中" under every open case, whatever its progress. */
 export function listAfterSalesLine(order: OrderState): AfterSalesLine | undefined {
-  return order.status === 4 ? REVIEWING : undefined
+  return order.status === 4 ? { ...REVIEWING, arrow: true } : undefined
 }
 
 /** The detail shows the case's progress; an approved refund-only case has no line. */

@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest'
+import { reply, type FakePlatform } from '../../../../test/fakePlatform'
+import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
+import { order, orders } from '../../../../test/factories/order'
+import { summaries } from '../../../../test/factories/product'
+import { jump, pageStack, UpperStrata } from '@/core/navigation'
+import { orderChangeRecord } from '@/core/orders'
+import { getStored, setStored } from '@/core/session'
+import type { OrderRecord } from '@/core/endpoints'
+
+function scripted(list: OrderRecord[], count = list.length): FakePlatform {
+  const fake = installFakePlatform()
+  fake.backend.on('/order/lists', reply.ok({ list, count }))
+  fake.backend.on('/good/lists', reply.ok({ list: summaries(2), count: 2 }))
+  setStored('token', 'tok')
+  return fake
+}
+
+function card(app: MountedPage, index: number): HTMLElement {
+  return app.top().querySelectorAll<HTMLElement>('.order-card')[index]!
+}
+
+function buttons(app: MountedPage, index: number): string[] {
+  return [...card(app, index).querySelectorAll('.oc-btn')].map((el) => el.textContent!.trim())
+}
+
+describe('mall order list', () => {
+  it('opens on the tab of the query and asks for its state, page 1 of 8; recommendations of channel 2', async () => {
+    const fake = scripted(orders(8, { status: 2, status_info: '待收货' }))
+    const app = await mountPage('/pages/tab-d/dingdan/scList?value=2&current=3', { fake })
+    expect(app.top().querySelector('.ot-tab.active')!.textContent!.trim()).toBe('待收货')
+    expect(fake.backend.last('/order/lists')!.fields).toEqual({ status: '2', page: 1, num: 8 })
+    expect(fake.backend.last('/good/lists')!.fields).toEqual({ type: 2, cid: 0, page: 1, num: 50 })
+    expect(app.text()).toContain('到底了...')
+    pageStack.top()!.hooks.reachBottom.forEach((hook) => hook())
+    await app.settle()
+    expect(fake.backend.calls('/order/lists')).toHaveLength(1)
+  })
+
+  it('a tab starts the list again from page 1 with its state as a number', async () => {
+    const fake = scripted([order()], 20)
+    const app = await mountPage('/pages/tab-d/dingdan/scList?value=6&current=0', { fake })
+    pageStack.top()!.hooks.reachBottom.forEach((hook) => hook())
+    await app.settle()
+    expect(fake.backend.last('/order/lists')!.fields).toMatchObject({ page: 2 })
+    fake.backend.on('/order/lists', reply.ok({ list: [], count: 0 }))
+    await app.tap('售后')
+    expect(fake.backend.last('/order/lists')!.fields).toEqual({ status: 4, page: 1, num: 8 })
+    expect(app.text()).toContain('暂无订单')
+    expect(app.top().querySelectorAll('.order-card')).toHaveLength(0)
+  })
+
+  it.each([
+    ['取消订单', order({ status: 0, status_info: '待付款' }), '/order/cancel', { order_id: 31, refund_type: 4 }, []],
+    ['确认收货', order({ status: 2, status_info: '待收货' }), '/order/fix', { order_id: 31 }, ['查看物流', '去评价']],
+    ['取消申请', order({ status: 4, status_info: '售后', refund_type: 2, is_refund: 1 }), '/order/cancel2', { order_id: 31 }, []],
+  ])('"%s" changes the one entry in place, without a reload', async (action, entry, path, fields, offered) => {
+    const fake = scripted([order({ order_id: 30 }), entry])
+    fake.backend.on(path, reply.ok(null))
+    const app = await mountPage('/pages/tab-d/dingdan/scList?value=6&current=0', { fake })
+    await app.tap(action)
+    expect(fake.backend.last(path)!.fields).toEqual(fields)
+    expect(card(app, 1).querySelector('.oc-state')!.textContent).toBe('已完成')
+    expect(buttons(app, 1)).toEqual(['查看详情', ...offered])
+    expect(fake.backend.calls('/order/lists')).toHaveLength(1)
+    expect(app.stack()).toHaveLength(1)
+  })
+
+  it('a refused action leaves the entry as it was', async () => {
+    const fake = scripted([order({ status: 2, status_info: '待收货' })])
+    fake.backend.on('/order/fix', reply.code(500, '订单状态已变化'))
+    const app = await mountPage('/pages/tab-d/dingdan/scList?value=6&current=0', { fake })
+    await app.tap('确认收货')
+    expect(fake.overlayState.toasts).toEqual(['订单状态已变化'])
+    expect(buttons(app, 0)).toEqual(['查看详情', '查看物流', '确认收货'])
+  })
+
+  it('the card opens the detail with its position; a button never also opens it', async () => {
+    const fake = scripted([order({ order_id: 30 }), order({ order_id: 31, status: 2, is_pro: 0 })])
+    const app = await mountPage('/pages/tab-d/dingdan/scList?value=6&current=0', { fake })
+    card(app, 1).click()
+    await app.settle()
+    expect(pageStack.top()!.url).toBe('/pages/tab-d/dingdan/detail?type=1&orderId=31&keyNum=1')
+    await UpperStrata()
+    await app.settle()
+    await app.tap('查看物流')
+    expect(pageStack.top()!.url).toBe('/pages/tab-d/dingdan/wuliu?order_id=31&status=0')
+  })
+
+  it('shows the after-sales line under an open case and the points of a points-mall order', async () => {
+    const fake = scripted([order({ status: 4, type: 5, points: '30', price: '8.00', money: '16.00' })])
+    const app = await mountPage('/pages/tab-d/dingdan/scList?value=6&current=0', { fake })
+    expect(app.text()).toContain('您的服务单商家正在审核中，预计7个工请耐心等待')
+    expect(app.text()).toContain('¥8.00+30积分')
+    expect(app.text()).toContain('¥16.00+30积分')
+  })
+
+  it('applies the change record on show and removes it; on close removes it too', async () => {
+    const fake = scripted([order({ order_id: 30 }), order({ status: 3, status_info: '已完成' })])
+    const app = await mountPage('/pages/tab-d/dingdan/scList?value=6&current=0', { fake, from: '/pages/tabbar/tab-d' })
+    await jump('/pages/tab-a/shangpin/chenggong?btnState=1')
+    setStored('orderChangeRecord', orderChangeRecord('comment', '1'))
+    await UpperStrata()
+    await app.settle()
+    expect(card(app, 1).querySelector('.oc-state')!.textContent).toBe('完成')
+    expect(buttons(app, 1)).toEqual(['查看详情', '查看物流'])
+    expect(getStored('orderChangeRecord')).toBeUndefined()
+    setStored('orderChangeRecord', orderChangeRecord('comment', '0'))
+    await UpperStrata()
+    await app.settle()
+    expect(getStored('orderChangeRecord')).toBeUndefined()
+  })
+
+  it('a record left over from another list, naming no entry, is removed without effect', async () => {
+    const fake = installFakePlatform()
+    setStored('orderChangeRecord', orderChangeRecord('confirmReceipt', '5'))
+    fake.backend.on('/order/lists', reply.ok({ list: [order()], count: 1 }))
+    fake.backend.on('/good/lists', reply.ok({ list: [], count: 0 }))
+    const app = await mountPage('/pages/tab-d/dingdan/scList?value=6&current=0', { fake })
+    expect(getStored('orderChangeRecord')).toBeUndefined()
+    expect(card(app, 0).querySelector('.oc-state')!.textContent).toBe('待发货')
+  })
+})
