@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { harness } from './testing'
 import { user } from './db/factories'
@@ -30,6 +33,17 @@ describe('envelope and login rule', () => {
   ])('answers %s with a 500 envelope and a clear message', async (_case, body, msg) => {
     const { call } = harness()
     expect(await call('/good/info', body)).toEqual({ code: 500, msg })
+  })
+
+  it.each([
+    ['a body over 1 MB', { 'content-type': 'application/json' }, JSON.stringify({ good_id: 1, pad: 'x'.repeat(1100000) }), '请求内容过大'],
+    ['an unknown content type', { 'content-type': 'application/xml' }, '<good_id>1</good_id>', '不支持的请求格式'],
+    ['plain text', { 'content-type': 'text/plain' }, 'good_id=1', '请求参数格式不正确'],
+  ])('answers %s with a clear message', async (_case, headers, payload, msg) => {
+    const { app } = harness()
+    const reply = await app.inject({ method: 'POST', url: '/api/good/info', headers, payload })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.json()).toEqual({ code: 500, msg })
   })
 
   it('limits huge strings by the schema', async () => {
@@ -109,6 +123,23 @@ describe('uploads', () => {
 })
 
 describe('web pages', () => {
+  it('answers every page address with the built client and serves its files', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'hl-dist-'))
+    writeFileSync(join(dist, 'index.html'), '<div id="app"></div>')
+    writeFileSync(join(dist, 'app.js'), 'console.log(1)')
+    const { app } = harness({ distDir: dist })
+    const page = await app.inject({ method: 'GET', url: '/pages/tab-a/shangpin/index?good_id=3' })
+    expect(page.headers['content-type']).toContain('text/html')
+    expect(page.body).toBe('<div id="app"></div>')
+    expect((await app.inject({ method: 'GET', url: '/app.js' })).body).toBe('console.log(1)')
+    expect((await app.inject({ method: 'GET', url: '/..%2f..%2fpackage.json' })).body).not.toContain('"dependencies"')
+  })
+
+  it('says how to build the client when it is not built', async () => {
+    const { app } = harness({ distDir: mkdtempSync(join(tmpdir(), 'hl-empty-')) })
+    expect((await app.inject({ method: 'GET', url: '/' })).body).toContain('npm run build')
+  })
+
   it.each(['yhxy.html', 'yszc.html', 'hyfw.html', 'czxy.html'])('serves the agreement %s', async (name) => {
     const { app } = harness()
     const reply = await app.inject({ method: 'GET', url: `/agreement/${name}` })

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import type { Envelope } from '../src/core/endpoints'
 import { buildApp } from './app'
+import type { Settings } from './config'
 import { openDb, type DB } from './db/schema'
 import { loginReply } from './lib/users'
 
@@ -19,11 +20,11 @@ export interface Harness {
 }
 
 /** A server on an empty in-memory database; tests add what they need with the factories. */
-export function harness(): Harness {
+export function harness(settings: Partial<Settings> = {}): Harness {
   const db = openDb(':memory:')
   const app = buildApp({
     db,
-    settings: { smsFixedCode: SMS_CODE, paySecret: PAY_SECRET, adminKey: 'test-admin-key', uploadDir: mkdtempSync(join(tmpdir(), 'hl-uploads-')), apiDelayMs: 0 },
+    settings: { ...settings, smsFixedCode: SMS_CODE, paySecret: PAY_SECRET, adminKey: 'test-admin-key', uploadDir: mkdtempSync(join(tmpdir(), 'hl-uploads-')), apiDelayMs: 0 },
   })
   return {
     app,

@@ -54,7 +54,7 @@ export default async function index(app: FastifyInstance): Promise<void> {
   const countChannel = db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE p.on_sale = 1 AND p.channel = ? AND p.title LIKE ? ESCAPE '\\'`)
   post(app, '/index/search', { schema: body({ ...pageFields, keyword: str('搜索内容', 50, 1), cid: idOrZero('频道') }) }, (req) => {
     const { keyword, cid } = req.body
-    if (keyword.trim() === '') refuse('请输入搜索内容')
+    if (keyword.trim() === '') return { list: [], count: 0 }
     const pattern = `%${keyword.trim().replace(/[\\%_]/g, (char) => `\\${char}`)}%`
     const { limit, offset } = paging(req.body)
     if (req.userId && req.body.page === 1) {
