@@ -205,7 +205,7 @@ export function seedDemo(db: DB, options: SeedOptions): void {
     order(db, demo, ch(2, 1), { status: 0, created_at: start - 3600 })
     order(db, demo, ch(3, 0), { status: 1, ...paid(1) })
     const shipped = order(db, demo, ch(2, 2), { status: 2, num: 2, courier_id: 1, waybill: 'SF1400000000001', ...paid(3) })
-    const done = order(db, demo, ch(4, 0), { status: 3, courier_id: 2, waybill: 'ZT7300000000002', ...paid(10) })
+    const done = order(db, demo, ch(4, 0), { status: 3, is_pro: 0, courier_id: 2, waybill: 'ZT7300000000002', ...paid(10) })
     order(db, demo, ch(2, 4), { status: 3, is_comment: 1, courier_id: 3, waybill: 'YT0000000000003', ...paid(20) })
     order(db, demo, ch(2, 5), { status: 3, refund_type: 4, created_at: start - 5 * day })
     order(db, demo, ch(3, 1), { status: 4, refund_type: 1, is_refund: 1, reason: '不想要了', status_before_refund: 1, ...paid(2) })
