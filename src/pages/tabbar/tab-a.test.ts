@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest'
+import { reply } from '../../../test/fakePlatform'
+import { installFakePlatform, mountPage } from '../../../test/mountPage'
+import { reachBottom, scrollPage } from '../../../test/pageEvents'
+import { summaries } from '../../../test/factories/product'
+import { setStored } from '@/core/session'
+
+const categories = [
+  { cid: 31, name: '茶饮', cover: '/c/31.png' },
+  { cid: 32, name: '粮油', cover: '/c/32.png' },
+]
+
+function homeBackend(count: number, firstPage = summaries(Math.min(count, 10))) {
+  const fake = installFakePlatform()
+  fake.backend.on('/index/banner', reply.ok([{ id: 1, cover: '/b/1.jpg' }]))
+  fake.backend.on('/cate/first', reply.ok({ list: categories, count: 2 }))
+  fake.backend.sequence('/good/lists', reply.ok({ list: firstPage, count }), reply.ok({ list: summaries(10, 11), count }))
+  return fake
+}
+
+describe('home tab', () => {
+  it('loads banners, supply-chain categories and recommendations at once, and nothing else', async () => {
+    const fake = homeBackend(30)
+    const app = await mountPage('/pages/tabbar/tab-a', { fake })
+    expect(fake.backend.paths()).toEqual(['/index/banner', '/cate/first', '/good/lists'])
+    expect(fake.backend.last('/index/banner')!.fields).toEqual({})
+    expect(fake.backend.last('/cate/first')!.fields).toEqual({ cid: 2, num: 14, page: 1 })
+    expect(fake.backend.last('/good/lists')!.fields).toEqual({ type: 2, cid: 0, page: 1, num: 10 })
+    for (const text of ['营商app', '广告传媒', '茶饮', '粮油', '更多', '为您推荐', '零售价：¥99.00', '成本价：¥60.00', '35已购买']) expect(app.text()).toContain(text)
+  })
+
+  it('pages on at the bottom until every product is loaded', async () => {
+    const fake = homeBackend(20)
+    await mountPage('/pages/tabbar/tab-a', { fake })
+    await reachBottom()
+    expect(fake.backend.last('/good/lists')!.fields).toMatchObject({ page: 2, num: 10 })
+    await reachBottom()
+    expect(fake.backend.calls('/good/lists')).toHaveLength(2)
+  })
+
+  it('asks for nothing more after a first page with count 0', async () => {
+    const fake = homeBackend(0, [])
+    await mountPage('/pages/tabbar/tab-a', { fake })
+    await reachBottom()
+    expect(fake.backend.calls('/good/lists')).toHaveLength(1)
+  })
+
+  it('sends a product tap through the login gate', async () => {
+    const fake = homeBackend(1)
+    const app = await mountPage('/pages/tabbar/tab-a', { fake })
+    await app.tap('商品1')
+    expect(app.stack()).toEqual(['pages/tabbar/tab-a', 'pages/login/index'])
+  })
+
+  it('opens the product with a token stored', async () => {
+    const fake = homeBackend(1)
+    setStored('token', 'tok')
+    const app = await mountPage('/pages/tabbar/tab-a', { fake })
+    await app.tap('商品1')
+    expect(app.stack()).toEqual(['pages/tabbar/tab-a', 'pages/tab-a/shangpin/index'])
+    expect(fake.backend.last('/good/info')!.fields).toEqual({ good_id: '1' })
+  })
+
+  it('colours the search bar once scrolled and clears it back at the top', async () => {
+    const app = await mountPage('/pages/tabbar/tab-a', { fake: homeBackend(0, []) })
+    const bar = () => app.top().querySelector('.home-search')!
+    expect(bar().classList.contains('scrolled')).toBe(false)
+    await scrollPage(120)
+    expect(bar().classList.contains('scrolled')).toBe(true)
+    await scrollPage(0)
+    expect(bar().classList.contains('scrolled')).toBe(false)
+  })
+
+  it('keeps only "更多" when no category comes back', async () => {
+    const fake = homeBackend(0, [])
+    fake.backend.on('/cate/first', reply.ok({ list: [], count: 0 }))
+    const app = await mountPage('/pages/tabbar/tab-a', { fake })
+    expect(app.top().querySelectorAll('.category-cell')).toHaveLength(1)
+  })
+})
+
+describe('category tab', () => {
+  it('loads the supply-chain banners and products', async () => {
+    const fake = installFakePlatform()
+    fake.backend.on('/index/banner', reply.ok([]))
+    fake.backend.on('/good/lists', reply.ok({ list: summaries(2), count: 2 }))
+    const app = await mountPage('/pages/tabbar/tab-b', { fake })
+    expect(fake.backend.last('/index/banner')!.fields).toEqual({ cid: 2 })
+    expect(fake.backend.last('/good/lists')!.fields).toEqual({ type: 2, cid: 0, page: 1, num: 10 })
+    expect(app.text()).toContain('自由点')
+    expect(app.text()).toContain('商品2')
+    await app.tap('探物灵')
+    expect(app.stack()).toEqual(['pages/tabbar/tab-b', 'pages/login/index'])
+  })
+})

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { reply } from '../../../test/fakePlatform'
+import { installFakePlatform, mountPage } from '../../../test/mountPage'
+import { summaries, user } from '../../../test/factories/product'
+import { jump, pageStack } from '@/core/navigation'
+import { dropLogin, setStored } from '@/core/session'
+
+function meBackend() {
+  const fake = installFakePlatform()
+  fake.backend.on('/good/lists', reply.ok({ list: summaries(1), count: 1 }))
+  return fake
+}
+
+describe('me tab', () => {
+  it('offers "立即登录" while logged out, loads the recommendations, and gates every entry', async () => {
+    const fake = meBackend()
+    const app = await mountPage('/pages/tabbar/tab-d', { fake })
+    expect(app.text()).toContain('立即登录')
+    expect(fake.backend.calls('/user/info')).toHaveLength(0)
+    expect(fake.backend.last('/good/lists')!.fields).toEqual({ type: 2, cid: 0, page: 1, num: 10 })
+    await app.tap('售后')
+    expect(app.stack()).toEqual(['pages/tabbar/tab-d', 'pages/login/index'])
+  })
+
+  it('shows the user, the badges that apply in order, and the counts', async () => {
+    const fake = meBackend()
+    fake.backend.on('/user/info', reply.ok(user({ nickname: '小禾', vip1: 0, vip2: 2, gq_num: 5, collection: 4, group_num: 12 })))
+    setStored('token', 'tok')
+    const app = await mountPage('/pages/tabbar/tab-d', { fake })
+    expect(app.text()).toContain('小禾')
+    expect([...app.top().querySelectorAll('[data-badge]')].map((badge) => badge.getAttribute('data-badge'))).toEqual(['cbcgs', 'gy'])
+    expect(app.text()).toContain('收藏 4')
+    expect(app.text()).toContain('团建 12')
+  })
+
+  it('opens the order list on the tab of the shortcut', async () => {
+    const fake = meBackend()
+    fake.backend.on('/user/info', reply.ok(user()))
+    setStored('token', 'tok')
+    const app = await mountPage('/pages/tabbar/tab-d', { fake })
+    await app.tap('售后')
+    expect(pageStack.top()!.url).toBe('/pages/tab-d/dingdan/scList?value=4&current=5')
+  })
+
+  it('turns to "立即登录" after a logout elsewhere, without asking the server', async () => {
+    const fake = meBackend()
+    fake.backend.on('/user/info', reply.ok(user({ nickname: '小禾' })))
+    setStored('token', 'tok')
+    const app = await mountPage('/pages/tabbar/tab-d', { fake })
+    await jump('/pages/tabbar/tab-a', 1)
+    dropLogin()
+    await jump('/pages/tabbar/tab-d', 1)
+    await app.settle()
+    expect(app.text()).toContain('立即登录')
+    expect(app.text()).not.toContain('小禾')
+    expect(fake.backend.calls('/user/info')).toHaveLength(1)
+  })
+})
