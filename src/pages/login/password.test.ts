@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reply } from '../../../test/fakePlatform'
+import { installFakePlatform, mountPage, type MountedPage } from '../../../test/mountPage'
+import { user } from '../../../test/factories/user'
+import { getStored, setStored } from '@/core/session'
+
+async function fill(app: MountedPage, values: Record<string, string>): Promise<void> {
+  for (const [placeholder, value] of Object.entries(values)) {
+    const input = app.top().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+  }
+  await app.settle()
+}
+
+const FILLED = { 请输入手机号码: '13912345678', 请输入验证码: '246810', 请输入新密码: 'newpass1', 请输入确认密码: 'newpass1' }
+
+describe('password reset page', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+
+  it.each([
+    [{ 请输入手机号码: '' }, '请输入手机号'],
+    [{ 请输入验证码: '' }, '请输入验证码'],
+    [{ 请输入新密码: '' }, '请输入新密码'],
+    [{ 请输入确认密码: '' }, '两次密码输入不一致'],
+    [{ 请输入确认密码: 'newpass2' }, '两次密码输入不一致'],
+  ])('with %j shows %s and sends nothing', async (change, message) => {
+    const app = await mountPage('/pages/login/password')
+    await fill(app, { ...FILLED, ...change })
+    await app.tap('立即重置')
+    expect(app.fake.overlayState.toasts).toEqual([message])
+    expect(app.fake.backend.calls('/login/editpwd')).toEqual([])
+  })
+
+  it('sends the four fields, leaves a stored login alone and goes back after 1000 ms', async () => {
+    const fake = installFakePlatform()
+    setStored('token', 'tok')
+    setStored('userInfo', user({ token: 'tok' }))
+    fake.backend.on('/login/editpwd', reply.ok(null))
+    const app = await mountPage('/pages/login/password', { fake, from: '/pages/login/index' })
+    await fill(app, FILLED)
+    await app.tap('立即重置')
+    expect(fake.backend.last('/login/editpwd')!.fields).toEqual({ tel: '13912345678', telcode: '246810', pwd: 'newpass1', pwd2: 'newpass1' })
+    expect(fake.overlayState.current).toMatchObject({ kind: 'toast', text: '重置成功,赶快去登录吧!' })
+    expect(getStored('token')).toBe('tok')
+    expect(getStored('userInfo')).toEqual(user({ token: 'tok' }))
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/login/index'])
+  })
+
+  it('shows the msg of a refusal and stays', async () => {
+    const fake = installFakePlatform()
+    fake.backend.on('/login/editpwd', reply.code(500, '验证码错误或已过期'))
+    const app = await mountPage('/pages/login/password', { fake, from: '/pages/login/index' })
+    await fill(app, FILLED)
+    await app.tap('立即重置')
+    expect(fake.overlayState.current).toMatchObject({ kind: 'toast', text: '验证码错误或已过期' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(app.stack()).toEqual(['pages/login/index', 'pages/login/password'])
+  })
+})
