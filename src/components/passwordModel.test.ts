@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { NumberKeyboard } from 'vant'
+import passwordModel from './passwordModel.vue'
+
+const dots = (wrapper: ReturnType<typeof open>) => wrapper.findAll<HTMLElement>('.van-password-input__item i').filter((dot) => dot.element.style.visibility === 'visible')
+
+function open(props: Record<string, unknown> = {}) {
+  return mount(passwordModel, { props: { keyboardState: true, focusState: true, numInfo: '59.90', ...props }, attachTo: document.body })
+}
+
+describe('payment-password dialog', () => {
+  it('shows nothing while it is not asked for', () => {
+    const wrapper = open({ keyboardState: false })
+    expect(wrapper.find('[data-testid="password-model"]').exists()).toBe(false)
+    expect(wrapper.findComponent(NumberKeyboard).props('show')).toBe(false)
+  })
+
+  it.each([
+    ['59.90', true],
+    [0, false],
+    ['', false],
+  ])('amount %o: amount line shown %s', (numInfo, shown) => {
+    const wrapper = open({ numInfo })
+    expect(wrapper.text()).toContain('请输入支付密码')
+    expect(wrapper.text()).toContain('余额支付')
+    expect(wrapper.text().includes('¥ ')).toBe(shown)
+  })
+
+  it('shows dots, never digits, and finishes with the six digits, then clears', async () => {
+    const wrapper = open()
+    const keyboard = wrapper.findComponent(NumberKeyboard)
+    keyboard.vm.$emit('update:modelValue', '123')
+    await wrapper.vm.$nextTick()
+    expect(dots(wrapper)).toHaveLength(3)
+    expect(wrapper.find('.van-password-input').text()).not.toMatch(/\d/)
+    expect(wrapper.emitted('finish')).toBeUndefined()
+    keyboard.vm.$emit('update:modelValue', '123456')
+    await wrapper.vm.$nextTick()
+    expect(wrapper.emitted('finish')).toEqual([['123456']])
+    expect(dots(wrapper)).toHaveLength(0)
+  })
+
+  it('a tap on the box or the dimmed layer cancels and clears the entry', async () => {
+    const wrapper = open()
+    wrapper.findComponent(NumberKeyboard).vm.$emit('update:modelValue', '12')
+    await wrapper.vm.$nextTick()
+    await wrapper.find('.pm-box').trigger('click')
+    await wrapper.find('[data-testid="password-model"]').trigger('click')
+    expect(wrapper.emitted('cancelPopup')).toHaveLength(2)
+    expect(dots(wrapper)).toHaveLength(0)
+  })
+})
