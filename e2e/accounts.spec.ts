@@ -40,8 +40,6 @@ async function bindNewWechat(page: Page, tel: string): Promise<void> {
 }
 
 test('a new user registers with an invitation code and a region, then logs in by SMS code from the home tab', async ({ page }) => {
-  // the backend lets a number ask for a new code once a minute, and the login needs a second code
-  test.setTimeout(150_000)
   const tel = '13912340001'
   await openLoginFromHome(page)
   await tap(page, '去注册')
@@ -78,7 +76,6 @@ test('a new user registers with an invitation code and a region, then logs in by
 
   await tap(page, '手机号登录')
   await fill(page, '请输入手机号码', tel)
-  await page.waitForTimeout(61_000)
   await tap(page, '获取验证码')
   await expectToast(page, '发送成功!')
   await fill(page, '请输入验证码', SMS_CODE)

@@ -128,9 +128,12 @@ describe('web pages', () => {
     writeFileSync(join(dist, 'index.html'), '<div id="app"></div>')
     writeFileSync(join(dist, 'app.js'), 'console.log(1)')
     const { app } = harness({ distDir: dist })
-    const page = await app.inject({ method: 'GET', url: '/pages/tab-a/shangpin/index?good_id=3' })
-    expect(page.headers['content-type']).toContain('text/html')
-    expect(page.body).toBe('<div id="app"></div>')
+    for (const url of ['/', '/pages/tab-a/shangpin/index?good_id=3']) {
+      const page = await app.inject({ method: 'GET', url })
+      expect(page.statusCode).toBe(200)
+      expect(page.headers['content-type']).toContain('text/html')
+      expect(page.body).toBe('<div id="app"></div>')
+    }
     expect((await app.inject({ method: 'GET', url: '/app.js' })).body).toBe('console.log(1)')
     expect((await app.inject({ method: 'GET', url: '/..%2f..%2fpackage.json' })).body).not.toContain('"dependencies"')
   })

@@ -6,6 +6,8 @@ export interface Settings {
   demoPassword: string
   demoPayPassword: string
   smsFixedCode: string | null
+  /** One SMS per number and purpose in this many seconds. */
+  smsResendSeconds: number
   paySecret: string
   adminKey: string | null
   apiDelayMs: number
@@ -35,6 +37,7 @@ export function settingsFromEnv(): Settings {
     demoPassword: text('DEMO_PASSWORD') ?? 'demo1234',
     demoPayPassword: text('DEMO_PAY_PASSWORD') ?? '123456',
     smsFixedCode: text('SMS_FIXED_CODE') ?? null,
+    smsResendSeconds: number('SMS_RESEND_SECONDS', 60),
     paySecret,
     adminKey: text('ADMIN_KEY') ?? (production ? null : randomBytes(12).toString('hex')),
     apiDelayMs: number('API_DELAY_MS', 0),

@@ -5,14 +5,13 @@ import type { DB } from '../db/schema'
 import { now, refuse } from '../lib/reply'
 import { sha256 } from '../lib/secrets'
 
-const RESEND_SECONDS = 60
 const VALID_SECONDS = 300
 
 /** Stands in for the SMS gateway: the code goes to the server log, or is fixed by a setting. */
-export function sendSms(db: DB, log: FastifyBaseLogger, settings: Pick<Settings, 'smsFixedCode' | 'production'>, tel: string, flag: string): void {
+export function sendSms(db: DB, log: FastifyBaseLogger, settings: Pick<Settings, 'smsFixedCode' | 'smsResendSeconds' | 'production'>, tel: string, flag: string): void {
   const fixedCode = settings.smsFixedCode
   const last = db.prepare('SELECT sent_at FROM sms_codes WHERE tel = ? AND flag = ?').get(tel, flag) as { sent_at: number } | undefined
-  if (last && now() - last.sent_at < RESEND_SECONDS) refuse('发送过于频繁，请稍后再试')
+  if (last && now() - last.sent_at < settings.smsResendSeconds) refuse('发送过于频繁，请稍后再试')
   const code = fixedCode ?? String(randomInt(0, 1000000)).padStart(6, '0')
   db.prepare(
     `INSERT INTO sms_codes (tel, flag, code_hash, sent_at, expires_at, used) VALUES (?, ?, ?, ?, ?, 0)

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { agreementPage } from './agreement'
 import { drawMedia, MEDIA_KINDS, type MediaKind } from './media'
@@ -41,12 +41,15 @@ export function registerWeb(app: FastifyInstance): void {
   const dist = resolve(app.settings.distDir)
   const built = existsSync(join(dist, 'index.html'))
   if (built) app.register(fastifyStatic, { root: dist, index: false, wildcard: true })
+  const sendApp = (reply: FastifyReply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').sendFile('index.html')
+  // the bare address is the app too (the static files answer 403 for a folder)
+  if (built) app.get('/', (_req, reply) => sendApp(reply))
 
   // The client routes by real paths (/pages/...), so any other page address gets the app itself.
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/')) return reply.status(200).send({ code: 500, msg: '接口不存在' })
     if (req.method !== 'GET' && req.method !== 'HEAD') return reply.status(404).type('text/plain; charset=utf-8').send('Not Found')
     if (!built) return reply.status(503).type('text/plain; charset=utf-8').send('客户端尚未构建，请先运行 npm run build')
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').sendFile('index.html')
+    return sendApp(reply)
   })
 }
