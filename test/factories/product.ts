@@ -1,4 +1,4 @@
-import type { CartRecord, ProductRecord, ProductSummary, ReviewRecord, SpecRecord, UserRecord } from '@/core/endpoints'
+import type { CartRecord, ProductRecord, ProductSummary, ReviewRecord, SpecRecord } from '@/core/endpoints'
 
 export function product(overrides: Partial<ProductRecord> = {}): ProductRecord {
   return {
@@ -49,29 +49,5 @@ export function cartEntry(overrides: Partial<CartRecord> = {}): CartRecord {
   return { cart_id: 31, good_id: 7, spec_id: 11, cover: '/p/7.jpg', title: '高山红茶礼盒', key_name: '250g', price: '88.00', factory_price: '50.00', type: 1, num: 2, ...overrides }
 }
 
-export function user(overrides: Partial<UserRecord> = {}): UserRecord {
-  return {
-    id: 1,
-    avatar: '/a/me.jpg',
-    nickname: '禾岚用户',
-    tel: '13800000000',
-    vip1: 0,
-    vip2: 0,
-    gq_num: 0,
-    collection: 4,
-    group_num: 12,
-    is_pay: 1,
-    is_alipay: 0,
-    openid: '',
-    money: '0.00',
-    tx_rate: '0',
-    moneys: '0.00',
-    money1: '0.00',
-    money2: '0.00',
-    money3: '0.00',
-    money4: '0.00',
-    money5: '0.00',
-    point: '0',
-    ...overrides,
-  }
-}
+/** The user record lives with the account factories; re-exported for the buying tests that import it from here. */
+export { user } from './user'

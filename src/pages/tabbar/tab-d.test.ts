@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { reply } from '../../../test/fakePlatform'
 import { installFakePlatform, mountPage } from '../../../test/mountPage'
-import { summaries, user } from '../../../test/factories/product'
+import { summaries } from '../../../test/factories/product'
+import { user } from '../../../test/factories/user'
 import { jump, pageStack } from '@/core/navigation'
 import { dropLogin, setStored } from '@/core/session'
 
