@@ -3,7 +3,7 @@ import { NumberKeyboard } from 'vant'
 import { reply, type FakePlatform } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { address, payInfo } from '../../../../test/factories/order'
-import { user } from '../../../../test/factories/product'
+import { user } from '../../../../test/factories/user'
 import { jump, UpperStrata } from '@/core/navigation'
 import { getStored, setStored } from '@/core/session'
 import type { PageUrl } from '@/core/routes'
@@ -11,7 +11,7 @@ import type { PageUrl } from '@/core/routes'
 const FROM_PRODUCT = '/pages/tab-a/shangpin/dingdan?comType=1&type=1&good_id=7&num=2&spec_id=11&' as PageUrl
 const FROM_CART = '/pages/tab-a/shangpin/dingdan?type=2&cart_id=9&' as PageUrl
 
-function scripted(overrides: Parameters<typeof payInfo>[0] = {}, record = user()): FakePlatform {
+function scripted(overrides: Parameters<typeof payInfo>[0] = {}, record = user({ is_pay: 1 })): FakePlatform {
   const fake = installFakePlatform()
   fake.backend.on('/good/payinfo', reply.ok(payInfo(overrides)))
   fake.backend.on('/user/info', reply.ok(record))

@@ -3,14 +3,14 @@ import { NumberKeyboard } from 'vant'
 import { reply, type FakePlatform } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage } from '../../../../test/mountPage'
 import { orderDetail } from '../../../../test/factories/order'
-import { user } from '../../../../test/factories/product'
+import { user } from '../../../../test/factories/user'
 import { getStored } from '@/core/session'
 import type { OrderDetail } from '@/core/endpoints'
 import type { PageUrl } from '@/core/routes'
 
 const DETAIL = '/pages/tab-d/dingdan/detail?type=1&orderId=31&keyNum=2' as PageUrl
 
-function scripted(overrides: Partial<OrderDetail> = {}, record = user()): FakePlatform {
+function scripted(overrides: Partial<OrderDetail> = {}, record = user({ is_pay: 1 })): FakePlatform {
   const fake = installFakePlatform()
   fake.backend.on('/order/info', reply.ok(orderDetail(overrides)))
   fake.backend.on('/user/info', reply.ok(record))
