@@ -12,7 +12,7 @@ async function logInOnPage(page: Page): Promise<void> {
 
 test('browse and buy: a product through the login gate into the cart, changed and deleted there', async ({ page }) => {
   const api = recordApi(page)
-  await page.goto('/pages/tabbar/tab-a')
+  await page.goto('/')
   await expectTop(page, 'pages/tabbar/tab-a')
   const firstCard = topPage(page).locator('.tj-card').first()
   await expect(firstCard).toBeVisible()
