@@ -25,14 +25,13 @@ describe('parseUrl', () => {
 describe('page stack', () => {
   it('opens pages on top and goes back, closing the page', async () => {
     const app = await mountPage('/pages/tabbar/tab-d')
-    await app.tap('时代方针')
-    expect(app.stack()).toEqual(['pages/tabbar/tab-d'])
     setStored('token', 't')
     await app.tap('时代方针')
     expect(app.stack()).toEqual(['pages/tabbar/tab-d', 'pages/tab-d/guanyu/index'])
     await UpperStrata()
     await settle()
     expect(app.stack()).toEqual(['pages/tabbar/tab-d'])
+    expect(app.wrapper.findAll('[data-page="pages/tab-d/guanyu/index"]')).toHaveLength(0)
   })
 
   it('ignores a path outside the table, a path whose page is not built, and a push of a tab page', async () => {
@@ -72,11 +71,9 @@ describe('page stack', () => {
 
   it('vJump opens the login page instead of the target when logged out', async () => {
     await mountPage('/pages/tabbar/tab-d')
-    const opened: string[] = []
-    // the login page arrives with its own issue; until then the gate must not open the target
     await vJump('/pages/tab-d/guanyu/index')
-    opened.push(...pageStack.stack.map((page) => page.route.path))
-    expect(opened).not.toContain('pages/tab-d/guanyu/index')
+    expect(pageStack.stack.map((page) => page.route.path)).toEqual(['pages/tabbar/tab-d', 'pages/login/index'])
+    await UpperStrata()
     setStored('token', 'tok')
     await vJump('/pages/tab-d/guanyu/index')
     expect(pageStack.top()!.route.path).toBe('pages/tab-d/guanyu/index')
@@ -86,7 +83,7 @@ describe('page stack', () => {
     await mountPage('/pages/tabbar/tab-d')
     setStored('token', '')
     await vJump('/pages/tab-d/guanyu/index')
-    expect(pageStack.top()!.route.path).toBe('pages/tabbar/tab-d')
+    expect(pageStack.top()!.route.path).toBe('pages/login/index')
   })
 
   it('a Chinese title in the query becomes the navigation-bar title', async () => {

@@ -25,6 +25,7 @@ describe('about page', () => {
     setStored('addressInfo', { id: 1 } as never)
     const app = await mountPage('/pages/tab-d/guanyu/index', { fake, from: '/pages/tabbar/tab-d' })
     expect(app.text()).not.toContain('官方网站')
+    const sentBefore = fake.backend.requests.length
     await app.tap('退出登录')
     expect(fake.dialogsShown).toEqual([{ title: '提示', message: '确定要退出登录吗', confirmText: '确定', confirmColor: '#FF4F11' }])
     expect(getStored('token')).toBeUndefined()
@@ -37,7 +38,8 @@ describe('about page', () => {
     await vi.advanceTimersByTimeAsync(200)
     await app.settle()
     expect(app.stack()).toEqual(['pages/tabbar/tab-d'])
-    expect(fake.backend.paths().filter((path) => path !== '/user/about')).toEqual([])
+    // logging out tells the backend nothing; what follows is the me tab's own show step
+    expect(fake.backend.paths().slice(sentBefore).filter((path) => !['/good/lists'].includes(path))).toEqual([])
   })
 
   it('keeps the login when the dialog is cancelled', async () => {
