@@ -1,25 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { ADMIN_KEY, DEMO, expectTop, topPage } from './support'
+import { ADMIN_KEY, DEMO, expectTop, logIn, topPage } from './support'
 
 /** A 1×1 PNG for the review picture. */
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-interface Login {
-  token: string
-}
-
-/** Logs the demo user in through the API and seeds the session before the app starts. */
-async function logIn(page: Page, request: APIRequestContext): Promise<Login> {
-  const reply = await request.post('/api/login/dologin', { data: { type: 2, tel: DEMO.tel, pwd: DEMO.password } })
-  const { data } = (await reply.json()) as { data: Login }
-  await page.addInitScript((record) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('hlj:token', JSON.stringify(record.token))
-    localStorage.setItem('hlj:userInfo', JSON.stringify(record))
-  }, data)
-  return data
-}
 
 /** A retail product with stock, bought through the specification sheet. */
 async function retailProduct(request: APIRequestContext): Promise<{ good_id: number; title: string }> {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export const DEMO = { tel: '13800000000', password: process.env.DEMO_PASSWORD ?? 'demo1234', payPassword: process.env.DEMO_PAY_PASSWORD ?? '123456' }
 export const SMS_CODE = '246810'
@@ -21,4 +21,17 @@ export function topPage(page: Page) {
 
 export async function expectTop(page: Page, path: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-page', path)
+}
+
+/** Logs the demo user in through the API and seeds the session once, before the app first starts. */
+export async function logIn(page: Page, request: APIRequestContext): Promise<{ token: string }> {
+  const reply = await request.post('/api/login/dologin', { data: { type: 2, tel: DEMO.tel, pwd: DEMO.password } })
+  const { data } = (await reply.json()) as { data: { token: string } }
+  await page.addInitScript((record) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('hlj:token', JSON.stringify(record.token))
+    localStorage.setItem('hlj:userInfo', JSON.stringify(record))
+  }, data)
+  return data
 }

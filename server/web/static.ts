@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { join, resolve, sep } from 'node:path'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { agreementPage } from './agreement'
@@ -40,7 +40,17 @@ export function registerWeb(app: FastifyInstance): void {
 
   const dist = resolve(app.settings.distDir)
   const built = existsSync(join(dist, 'index.html'))
-  if (built) app.register(fastifyStatic, { root: dist, index: false, wildcard: true })
+  if (built)
+    app.register(fastifyStatic, {
+      root: dist,
+      index: false,
+      wildcard: true,
+      preCompressed: true,
+      // hashed names never change content
+      setHeaders: (res, path) => {
+        if (path.includes(`${sep}assets${sep}`)) res.header('cache-control', 'public, max-age=31536000, immutable')
+      },
+    })
   const sendApp = (reply: FastifyReply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').sendFile('index.html')
   // the bare address is the app too (the static files answer 403 for a folder)
   if (built) app.get('/', (_req, reply) => sendApp(reply))

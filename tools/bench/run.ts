@@ -11,8 +11,8 @@ import { startServer } from './server'
 const DIST = 'dist-bench'
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 /** The recommended product cards of the home tab, and the product page's title and price. */
-const HOME_CARD = '[data-page="pages/tabbar/tab-a"] [data-good-id]'
-const PRODUCT_READY = '[data-page="pages/tab-a/shangpin/index"] [data-product-title]'
+const HOME_CARD = '[data-page="pages/tabbar/tab-a"] .tj-card'
+const PRODUCT_PAGE = '[data-page="pages/tab-a/shangpin/index"]'
 const DEMO = { tel: '13800000000', pwd: process.env.DEMO_PASSWORD ?? 'demo1234' }
 
 const table: [string, string][] = []
@@ -90,7 +90,15 @@ async function main(): Promise<void> {
       await run.page.waitForLoadState('networkidle')
       const t0 = await run.page.evaluate(() => performance.now())
       await run.page.locator(HOME_CARD).first().click()
-      await run.page.locator(PRODUCT_READY).waitFor({ state: 'visible', timeout: 60_000 })
+      await run.page.waitForFunction(
+        (selector) => {
+          const page = document.querySelector(selector)
+          const title = page?.querySelector('.product-title')?.textContent?.trim()
+          return Boolean(title) && Boolean(page?.querySelector('.price-block')?.textContent?.includes('¥'))
+        },
+        PRODUCT_PAGE,
+        { timeout: 60_000, polling: 'raf' },
+      )
       open.push((await run.page.evaluate(() => performance.now())) - t0)
       await run.context.close()
     }

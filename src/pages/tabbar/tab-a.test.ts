@@ -71,6 +71,15 @@ describe('home tab', () => {
     expect(bar().classList.contains('scrolled')).toBe(false)
   })
 
+  it('holds the places of the categories while they load, so nothing below moves when they arrive', async () => {
+    const fake = homeBackend(0, [])
+    fake.backend.on('/cate/first', reply.hang())
+    const app = await mountPage('/pages/tabbar/tab-a', { fake })
+    const cells = app.top().querySelectorAll('.category-cell')
+    expect(cells).toHaveLength(15)
+    expect(cells[14]!.textContent).toContain('更多')
+  })
+
   it('keeps only "更多" when no category comes back', async () => {
     const fake = homeBackend(0, [])
     fake.backend.on('/cate/first', reply.ok({ list: [], count: 0 }))
