@@ -105,22 +105,31 @@ async function main(): Promise<void> {
     report('product-open-phone-profile', { runs: RUNS, tapToTitleAndPriceMs: spread(open), roundTripMs: SLOW_4G.latency * 2 + 100 })
     table.push(['product page on screen after tap (median)', `${round(spread(open).median)} ms (one API round trip ≈ ${SLOW_4G.latency * 2 + 100} ms)`])
 
-    // 50 pages of the recommended list, then the 51st
+    // 50 pages of the recommended list, then the 51st: the demo mall has fewer products, so the list's
+    // pages are made up here; what is measured is the client's own work of appending them
     {
       const run = await throttledPage(browser, { cpu: 4 })
+      await run.page.route('**/api/good/lists', async (route) => {
+        const { page = 1, num = 10 } = (route.request().postDataJSON() ?? {}) as { page?: number; num?: number }
+        const list = Array.from({ length: num }, (_, i) => {
+          const id = (page - 1) * num + i + 1
+          return { good_id: id, cover: `/media/product/${(id % 40) + 1}.svg`, title: `长列表商品 ${id}`, price: '19.90', factory_price: '12.00', sale_num: id }
+        })
+        await route.fulfill({ json: { code: 200, msg: 'ok', data: { list, count: 10_000 } } })
+      })
       await run.page.goto(server.url + '/')
       const cards = run.page.locator(HOME_CARD)
       await cards.first().waitFor()
-      const scrollToBottom = () => run.page.locator('[data-page="pages/tabbar/tab-a"] .page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      for (let page = 1; page < 50; page++) {
-        const before = await cards.count()
-        await scrollToBottom()
-        await run.page.waitForFunction(([selector, count]) => document.querySelectorAll(selector as string).length > (count as number), [HOME_CARD, before] as const, { timeout: 30_000 }).catch(() => undefined)
+      const body = run.page.locator('[data-page="pages/tabbar/tab-a"] .page-body')
+      const growPast = async (count: number) => {
+        await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        await run.page.waitForFunction(([selector, held]) => document.querySelectorAll(selector as string).length > (held as number), [HOME_CARD, count] as const, { timeout: 30_000 })
+        await run.page.waitForTimeout(50)
       }
+      while ((await cards.count()) < 500) await growPast(await cards.count())
       const held = await cards.count()
       const scriptBefore = await metric(run.cdp, 'ScriptDuration')
-      await scrollToBottom()
-      await run.page.waitForFunction(([selector, count]) => document.querySelectorAll(selector as string).length > (count as number), [HOME_CARD, held] as const, { timeout: 30_000 }).catch(() => undefined)
+      await growPast(held)
       const scriptMs = ((await metric(run.cdp, 'ScriptDuration')) - scriptBefore) * 1000
       const nodes = await run.page.evaluate(() => document.getElementsByTagName('*').length)
       report('long-list', { cardsBefore: held, cardsAfter: await cards.count(), appendScriptMs: round(scriptMs), domNodes: nodes, cpuThrottling: 4 })
