@@ -4,7 +4,7 @@ import { ADMIN_KEY, DEMO, expectTop, logIn, topPage } from './support'
 /** A 1×1 PNG for the review picture. */
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-/** A retail product with stock, bought through the specification sheet. */
+/** A retail product with stock, bought through the 规格 sheet. */
 async function retailProduct(request: APIRequestContext): Promise<{ good_id: number; title: string }> {
   const reply = await request.post('/api/good/lists', { data: { type: 3, cid: 0, page: 1, num: 10 } })
   const { data } = (await reply.json()) as { data: { list: { good_id: number; title: string }[] } }

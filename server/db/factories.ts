@@ -88,7 +88,7 @@ export type ProductFields = Omit<ProductRow, 'id' | 'covers' | 'pt_user' | 'stoc
 
 export type SpecFields = Omit<SpecRow, 'id' | 'good_id'>
 
-/** A product with its specifications (one default specification unless given). */
+/** A product with its 规格 (one default 规格 unless given). */
 export function product(db: DB, overrides: Partial<ProductFields> = {}, specs?: Partial<SpecFields>[]): { good_id: number; spec_ids: number[] } {
   const fields: ProductFields = {
     channel: 2,
@@ -147,7 +147,7 @@ export type OrderFields = Omit<OrderRow, 'id' | 'user_id'>
 
 let orderCounter = 0
 
-/** An order of one product line; fields not given are taken from the product and its first specification. */
+/** An order of one product line; fields not given are taken from the product and its first 规格. */
 export function order(db: DB, user_id: number, good_id: number, overrides: Partial<OrderFields> = {}): number {
   orderCounter += 1
   const good = db.prepare('SELECT * FROM products WHERE id = ?').get(good_id) as { channel: number; title: string; cover: string; point: number }

@@ -60,7 +60,7 @@ export function productRow(db: DB, goodId: number): ProductRow {
   return row ?? refuse('商品不存在或已下架')
 }
 
-/** The product and the specification being bought; a product without a specification choice takes its first one. */
+/** The product and the 规格 being bought; a product without a 规格 choice takes its first one. */
 export function productAndSpec(db: DB, goodId: number, specId: number): { good: ProductRow; spec: SpecRow } {
   const good = productRow(db, goodId)
   const spec = (

@@ -17,7 +17,7 @@ async function cartOf(h: ReturnType<typeof shopper>, token = h.token) {
 }
 
 describe('cart', () => {
-  it('merges the same product and specification into one line', async () => {
+  it('merges the same product and 规格 into one line', async () => {
     const h = shopper()
     await h.call('/cart/add', { good_id: String(h.good_id), num: 2, spec_id: String(h.spec_ids[0]) }, h.token)
     await h.call('/cart/add', { good_id: h.good_id, num: 1, spec_id: h.spec_ids[0] }, h.token)
@@ -31,7 +31,7 @@ describe('cart', () => {
     ['a zero quantity', { num: 0 }, '数量不能小于1'],
     ['a negative quantity', { num: -2 }, '数量不能小于1'],
     ['more than the stock', { num: 6 }, '库存不足，最多还能购买5件'],
-    ['a specification of another product', { spec_id: 9999 }, '商品规格不存在'],
+    ['a 规格 of another product', { spec_id: 9999 }, '商品规格不存在'],
   ])('refuses %s and leaves the cart empty', async (_case, change, msg) => {
     const h = shopper()
     expect(await h.call('/cart/add', { good_id: h.good_id, num: 1, spec_id: h.spec_ids[0], ...change }, h.token)).toEqual({ code: 500, msg })

@@ -76,7 +76,7 @@ describe('product detail', () => {
     expect((await c.call('/good/spec', { good_id: 999 })).code).toBe(500)
   })
 
-  it('lists the specifications with their own prices and stock', async () => {
+  it('lists the 规格 with their own prices and stock', async () => {
     const h = harness()
     const { good_id } = product(h.db, {}, [{ key_name: '小号', price: 1000, stock: 0 }, { key_name: '大号', price: 1500, stock: 4 }])
     const reply = await h.call<SpecRecord[]>('/good/spec', { good_id })

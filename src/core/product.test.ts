@@ -30,14 +30,14 @@ describe('channel blocks', () => {
   })
 })
 
-describe('specification sheet', () => {
-  it('takes the specification picture, or the product picture when it has none', () => {
+describe('规格 sheet', () => {
+  it('takes the 规格 picture, or the product picture when it has none', () => {
     expect(pickSpec(sheetWith(), spec({ cover: '/s.jpg' }), '/p/7.jpg').sheet.cover).toBe('/s.jpg')
     const picked = pickSpec(sheetWith(), spec({ cover: '', price: '70.00', stock: 3, factory_price: '40.00' }), '/p/7.jpg')
     expect(picked).toMatchObject({ sheet: { cover: '/p/7.jpg', price: '70.00', num: 3, factory_price: '40.00' }, quantity: 1 })
   })
 
-  it('a specification out of stock sets the quantity to 0, and then neither button moves it', () => {
+  it('a 规格 out of stock sets the quantity to 0, and then neither button moves it', () => {
     const { sheet, quantity } = pickSpec(sheetWith(), spec({ stock: 0 }), '/p/7.jpg')
     expect(quantity).toBe(0)
     expect(changeQuantity(sheet, quantity, 1)).toEqual({ message: '当前规格暂无库存' })
@@ -55,17 +55,17 @@ describe('specification sheet', () => {
     expect(changeQuantity(sheet, quantity, direction)).toEqual(result)
   })
 
-  it('asks for a specification before any quantity change', () => {
+  it('asks for a 规格 before any quantity change', () => {
     expect(changeQuantity(sheetWith(), 1, 1)).toEqual({ message: '请选择规格' })
     expect(changeQuantity(sheetWith(), 1, 2)).toEqual({ message: '请选择规格' })
   })
 
-  it('lets a product without specifications through, but not one with unchosen ones', () => {
+  it('lets a product without 规格 through, but not one with unchosen ones', () => {
     expect(sheetBlocker(sheetWith({ list: [] }))).toBeUndefined()
     expect(sheetBlocker(sheetWith())).toBe('请选择规格')
   })
 
-  it('a reload takes the chosen specification again from the fresh list', () => {
+  it('a reload takes the chosen 规格 again from the fresh list', () => {
     const chosen = pickSpec(sheetWith(), spec({ spec_id: 11, stock: 5 }), '/p/7.jpg')
     const fresher = refreshSpecs(chosen.sheet, [spec({ spec_id: 11, stock: 2, price: '80.00' })], 4, '/p/7.jpg')
     expect(fresher).toMatchObject({ sheet: { num: 2, price: '80.00', selectInfo: { spec_id: 11 } }, quantity: 2 })

@@ -38,7 +38,7 @@ export function countDownParts(time: CountDownTime) {
   }
 }
 
-/** The specification sheet: what it shows and the choice made in it. */
+/** The 规格 sheet: what it shows and the choice made in it. */
 export interface SpecInfo {
   cover: string
   price: string
@@ -58,7 +58,7 @@ export function sheetFromProduct(sheet: SpecInfo, product: ProductRecord): SpecI
   return { ...sheet, cover: product.cover, price: product.price, num: Number(product.stock) || 0, factory_price: product.factory_price }
 }
 
-/** Picking a specification: its own picture (or the product's), price and stock; the quantity restarts. */
+/** Picking a 规格: its own picture (or the product's), price and stock; the quantity restarts. */
 export function pickSpec(sheet: SpecInfo, spec: SpecRecord, productCover: string): { sheet: SpecInfo; quantity: number } {
   const stock = Number(spec.stock) || 0
   return {
@@ -68,9 +68,9 @@ export function pickSpec(sheet: SpecInfo, spec: SpecRecord, productCover: string
 }
 
 /**
- * A reloaded specification list replaces the sheet's list. A choice made before is taken again from
- * the fresh record, so the sheet never shows another specification's price or a stock that has gone;
- * the quantity is kept within the new stock, and a specification that has disappeared is unchosen.
+ * A reloaded 规格 list replaces the sheet's list. A choice made before is taken again from
+ * the fresh record, so the sheet never shows another 规格's price or a stock that has gone;
+ * the quantity is kept within the new stock, and a 规格 that has disappeared is unchosen.
  */
 export function refreshSpecs(sheet: SpecInfo, list: SpecRecord[], quantity: number, productCover: string): { sheet: SpecInfo; quantity: number } {
   const chosen = sheet.selectInfo && list.find((spec) => spec.spec_id === sheet.selectInfo!.spec_id)
@@ -109,7 +109,7 @@ export function sheetBlocker(sheet: SpecInfo): string | undefined {
   return undefined
 }
 
-/** A product without specifications is bought as specification 0. */
+/** A product without 规格 is bought as 规格 0. */
 export function chosenSpecId(sheet: SpecInfo): number {
   return sheet.selectInfo?.spec_id ?? 0
 }

@@ -24,7 +24,7 @@ async function openProduct({ detail = {}, specs = [spec()], record = {}, loggedI
   if (loggedIn) setStored('token', 'tok')
   const app = await mountPage('/pages/tab-a/shangpin/index?good_id=7', { fake, from: '/pages/tabbar/tab-a' })
   const sheet = () => document.body.querySelector<HTMLElement>('.spec-sheet')
-  /** Taps inside the specification sheet, which stands over the page. */
+  /** Taps inside the 规格 sheet, which stands over the page. */
   const tapSheet = async (text: string) => {
     const el = sheet() && findByText(sheet()!, text)
     if (!el) throw new Error(`the sheet shows no "${text}"`)
@@ -71,8 +71,8 @@ describe('product page blocks', () => {
   })
 })
 
-describe('specification sheet', () => {
-  it('falls back to the product picture and sets the quantity to 0 for a specification out of stock', async () => {
+describe('规格 sheet', () => {
+  it('falls back to the product picture and sets the quantity to 0 for a 规格 out of stock', async () => {
     const { app, fake, sheet, tapSheet, sheetText } = await openProduct({ specs: [spec({ spec_id: 3, key_name: '空罐', cover: '', stock: 0 })] })
     await app.tap('立即购买')
     await tapSheet('空罐')
@@ -87,7 +87,7 @@ describe('specification sheet', () => {
     expect(fake.backend.calls('/cart/add')).toHaveLength(0)
   })
 
-  it('asks for a specification before the quantity moves or anything is bought', async () => {
+  it('asks for a 规格 before the quantity moves or anything is bought', async () => {
     const { app, fake, tapSheet } = await openProduct()
     await app.tap('加入购物车')
     await tapSheet('＋')
@@ -95,7 +95,7 @@ describe('specification sheet', () => {
     expect(fake.overlayState.toasts).toEqual(['请选择规格', '请选择规格'])
   })
 
-  it('adds the chosen specification and quantity to the cart, then closes', async () => {
+  it('adds the chosen 规格 and quantity to the cart, then closes', async () => {
     const { app, fake, tapSheet, sheet } = await openProduct({ specs: [spec({ spec_id: 11, key_name: '250g', stock: 5 })] })
     fake.backend.on('/cart/add', reply.ok({ cart_id: 1 }))
     await app.tap('加入购物车')
@@ -107,7 +107,7 @@ describe('specification sheet', () => {
     expect(sheet()!.closest<HTMLElement>('.van-popup')!.style.display).toBe('none')
   })
 
-  it('buys a product without specifications as specification 0 through the order page', async () => {
+  it('buys a product without 规格 as 规格 0 through the order page', async () => {
     const { app, tapSheet } = await openProduct({ specs: [], detail: { type: 1 } })
     await app.tap('立即购买')
     await tapSheet('立即下单')
@@ -180,7 +180,7 @@ describe('favourite and reload', () => {
     expect(fake.overlayState.toasts).toEqual(['操作成功', '请先登录'])
   })
 
-  it('reloads the product, its specifications and the user on every show', async () => {
+  it('reloads the product, its 规格 and the user on every show', async () => {
     const { app, fake } = await openProduct({ detail: { comment: { ...review(), count: 1 } } })
     await app.tap('查看全部')
     fake.backend.on('/comment/lists', reply.ok({ list: [], count: 0 }))
