@@ -213,11 +213,11 @@ export function seedDemo(db: DB, options: SeedOptions): void {
     order(db, demo, ch(2, 7), { status: 3, refund_type: 2, is_refund: 4, courier_id: 5, waybill: 'ST0000000000005', ...paid(30) })
     order(db, demo, ch(5, 0), { status: 1, pay_type: 3, pay_time: start - 2 * day, created_at: start - 2 * day })
     order(db, demo, ch(7, 0), { status: 1, ...paid(1) })
-    order(db, demo, ch(1, 0), { status: 2, is_mh: 1, courier_id: 1, waybill: 'SF1400000000006', ...paid(4) })
+    const boxShipped = order(db, demo, ch(1, 0), { status: 2, is_mh: 1, courier_id: 1, waybill: 'SF1400000000006', ...paid(4) })
 
     const event = db.prepare('INSERT INTO tracking_events (order_id, time, message) VALUES (?, ?, ?)')
-    for (const id of [shipped, done]) {
-      const base = start - (id === shipped ? 3 : 10) * day
+    for (const id of [shipped, done, boxShipped]) {
+      const base = start - (id === done ? 10 : 3) * day
       ;['【杭州市】商家已发货，快件已揽收', '【杭州市】快件已到达杭州转运中心', '【上海市】快件已到达上海转运中心', '【上海市】快递员正在派送，请保持电话畅通'].forEach(
         (message, n) => event.run(id, base + n * 8 * 3600, message),
       )
