@@ -86,12 +86,24 @@ describe('page stack', () => {
     expect(pageStack.top()!.route.path).toBe('pages/login/index')
   })
 
-  it('a Chinese title in the query becomes the navigation-bar title', async () => {
-    const app = await mountPage('/pages/tab-d/guanyu/index')
-    expect(pageStack.top()!.title.value).toBe('关于我们')
-    const route = findRoute('pages/login/xieyi')!
-    expect(route.options.titleFromQuery).toBe('title')
-    app.fake.backend.on('/user/about', reply.ok({}))
+  it('a Chinese title in the query becomes the navigation-bar title; without one the table\'s title stands', async () => {
+    const app = await mountPage('/pages/login/xieyi?title=隐私政策&type=2')
+    expect(pageStack.top()!.title.value).toBe('隐私政策')
+    expect(app.top().querySelector('.nav-title')!.textContent).toBe('隐私政策')
+    await jump('/pages/login/xieyi?type=1', 2)
+    expect(pageStack.top()!.title.value).toBe('用户协议')
+  })
+
+  it('a reply that arrives after its page closed changes nothing and leaves the overlay clear', async () => {
+    const app = await mountPage('/pages/tab-d/guanyu/index', { from: '/pages/tabbar/tab-c' })
+    expect(app.fake.overlayState.current?.kind).toBe('loading')
+    await UpperStrata()
+    await settle()
+    app.fake.backend.release('/user/about', reply.ok({ web_site_logo: '', web_site_url: 'late', wxno: '', eamil: '' }))
+    await settle()
+    expect(app.stack()).toEqual(['pages/tabbar/tab-c'])
+    expect(app.fake.overlayState.current).toBeNull()
+    expect(app.text()).not.toContain('late')
   })
 })
 
