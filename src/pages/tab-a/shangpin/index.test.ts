@@ -4,7 +4,7 @@ import { findByText, installFakePlatform, mountPage } from '../../../../test/mou
 import { product, review, spec } from '../../../../test/factories/product'
 import { user } from '../../../../test/factories/user'
 import { pageStack, UpperStrata } from '@/core/navigation'
-import { setStored } from '@/core/session'
+import { dropLogin, setStored } from '@/core/session'
 import type { ProductRecord, SpecRecord, UserRecord } from '@/core/endpoints'
 
 interface Setup {
@@ -143,6 +143,19 @@ describe('purchaser and address prompts', () => {
     expect(purchaser.fake.backend.calls('/cart/add')).toHaveLength(1)
   })
 
+  it('forgets the user after a logout elsewhere, so adding to the cart leads to the login page', async () => {
+    const { app, fake, tapSheet } = await openProduct({ detail: { type: 2, is_tis: 1, comment: { ...review(), count: 1 } }, record: { vip2: 0 } })
+    fake.backend.on('/comment/lists', reply.ok({ list: [], count: 0 }))
+    await app.tap('查看全部')
+    dropLogin()
+    await UpperStrata()
+    await app.settle()
+    await app.tap('加入购物车')
+    await tapSheet('加入购物车')
+    expect(fake.dialogsShown).toEqual([])
+    expect(app.stack().at(-1)).toBe('pages/login/index')
+  })
+
   it('guards buying a supply-chain product at once even for a purchaser, closing the sheet first', async () => {
     const { app, fake, tapSheet } = await openProduct({ detail: { type: 2, is_tis: 1 }, record: { vip2: 3 } })
     await app.tap('立即购买')
@@ -189,5 +202,6 @@ describe('favourite and reload', () => {
     await app.settle()
     for (const path of ['/good/info', '/good/spec', '/user/info']) expect(fake.backend.calls(path)).toHaveLength(2)
     expect(fake.backend.calls('/user/config_info')).toHaveLength(1)
+    expect(fake.backend.last('/user/config_info')!.rawBody).toBe('')
   })
 })
