@@ -65,13 +65,20 @@ describe('SMS code control', () => {
     expect(wrapper.text()).toBe('获取验证码')
   })
 
-  it('stops its timer when it goes away with its page', async () => {
+  it.each([
+    ['while counting', true],
+    ['before the send is answered', false],
+  ])('leaves no timer running when it goes away with its page %s', async (_when, answered) => {
     vi.useFakeTimers()
     const { fake, wrapper, tap } = mountControl('13912345678')
-    fake.backend.on('/common/sendsms', reply.ok(null))
+    if (answered) fake.backend.on('/common/sendsms', reply.ok(null))
     await tap()
-    expect(vi.getTimerCount()).toBe(1)
+    expect(vi.getTimerCount()).toBe(answered ? 1 : 0)
     wrapper.unmount()
+    if (!answered) {
+      fake.backend.release('/common/sendsms', reply.ok(null))
+      await flushPromises()
+    }
     expect(vi.getTimerCount()).toBe(0)
   })
 })
