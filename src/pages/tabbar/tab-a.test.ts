@@ -4,6 +4,7 @@ import { installFakePlatform, mountPage } from '../../../test/mountPage'
 import { reachBottom, scrollPage } from '../../../test/pageEvents'
 import { summaries } from '../../../test/factories/product'
 import { setStored } from '@/core/session'
+import { navbarList } from './tab-a/channels'
 
 const categories = [
   { cid: 31, name: '茶饮', cover: '/c/31.png' },
@@ -45,11 +46,26 @@ describe('home tab', () => {
     expect(fake.backend.calls('/good/lists')).toHaveLength(1)
   })
 
-  it('sends a product tap through the login gate', async () => {
+  it.each(['探物灵', '营商app', '广告传媒', '茶饮', '更多', '商品1'])('sends a tap on "%s" through the login gate', async (control) => {
     const fake = homeBackend(1)
     const app = await mountPage('/pages/tabbar/tab-a', { fake })
-    await app.tap('商品1')
+    await app.tap(control)
     expect(app.stack()).toEqual(['pages/tabbar/tab-a', 'pages/login/index'])
+  })
+
+  it('answers an entry that is not open with "即将开放" and opens nothing', async () => {
+    const entry = navbarList.list2[0]!
+    entry.type = 1
+    try {
+      const fake = homeBackend(0, [])
+      setStored('token', 'tok')
+      const app = await mountPage('/pages/tabbar/tab-a', { fake })
+      await app.tap(entry.title)
+      expect(fake.overlayState.toasts).toEqual(['即将开放'])
+      expect(app.stack()).toEqual(['pages/tabbar/tab-a'])
+    } finally {
+      entry.type = 0
+    }
   })
 
   it('opens the product with a token stored', async () => {
