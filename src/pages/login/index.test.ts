@@ -103,15 +103,16 @@ describe('login page', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('shows the msg of a refusal and keeps the inputs and the storage', async () => {
+  it('leaves the number\'s form to the backend: shows the msg of a refusal and keeps the inputs and the storage', async () => {
     const fake = installFakePlatform()
-    fake.backend.on('/login/dologin', reply.code(500, '手机号或密码错误'))
+    fake.backend.on('/login/dologin', reply.code(500, '手机号格式不正确'))
     const app = await openLogin(fake)
-    await fill(app, PASSWORD_TEL, '13912345678')
+    await fill(app, PASSWORD_TEL, '1391234')
     await fill(app, PASSWORD, 'wrong')
     await tick(app)
     await app.tap('立即登录')
-    expect(fake.overlayState.current).toMatchObject({ kind: 'toast', text: '手机号或密码错误' })
+    expect(fake.backend.last('/login/dologin')!.fields).toEqual({ type: 2, tel: '1391234', pwd: 'wrong' })
+    expect(fake.overlayState.current).toMatchObject({ kind: 'toast', text: '手机号格式不正确' })
     expect(getStored('token')).toBeUndefined()
     expect(app.top().querySelector<HTMLInputElement>(PASSWORD)!.value).toBe('wrong')
     expect(app.stack()).toHaveLength(2)
@@ -159,7 +160,13 @@ describe('login page', () => {
     expect(document.querySelector('.bind-popup')?.getAttribute('style')).toContain('display: none')
   })
 
-  it('cancels the binding without sending anything, and a failed binding shows its msg', async () => {
+  it.each([
+    ['取消', (app: MountedPage) => app.tap('取消')],
+    ['a tap outside', async (app: MountedPage) => {
+      document.querySelector<HTMLElement>('.van-overlay')!.click()
+      await app.settle()
+    }],
+  ])('cancels the binding by %s without sending anything, and a failed binding shows its msg', async (_way, cancel) => {
     const fake = installFakePlatform()
     fake.backend.on('/login/wechat', reply.json({ code: 300, message: '请绑定手机号', data: wechatIdentity() }))
     fake.backend.on('/login/bindtel', reply.code(500, '该手机号已注册'))
@@ -167,7 +174,8 @@ describe('login page', () => {
     const wechat = () => app.top().querySelector<HTMLElement>('[aria-label="微信登录"]')!.click()
     wechat()
     await app.settle()
-    await app.tap('取消')
+    await cancel(app)
+    expect(document.querySelector('.bind-popup')?.getAttribute('style')).toContain('display: none')
     expect(fake.backend.calls('/login/bindtel')).toEqual([])
     wechat()
     await app.settle()

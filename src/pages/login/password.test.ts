@@ -51,13 +51,14 @@ describe('password reset page', () => {
     expect(app.stack()).toEqual(['pages/login/index'])
   })
 
-  it('shows the msg of a refusal and stays', async () => {
+  it('sends a number of the wrong form as it is, shows the msg of the refusal and stays', async () => {
     const fake = installFakePlatform()
-    fake.backend.on('/login/editpwd', reply.code(500, '验证码错误或已过期'))
+    fake.backend.on('/login/editpwd', reply.code(500, '手机号格式不正确'))
     const app = await mountPage('/pages/login/password', { fake, from: '/pages/login/index' })
-    await fill(app, FILLED)
+    await fill(app, { ...FILLED, 请输入手机号码: '14412345678' })
     await app.tap('立即重置')
-    expect(fake.overlayState.current).toMatchObject({ kind: 'toast', text: '验证码错误或已过期' })
+    expect(fake.backend.last('/login/editpwd')!.fields).toMatchObject({ tel: '14412345678' })
+    expect(fake.overlayState.current).toMatchObject({ kind: 'toast', text: '手机号格式不正确' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(app.stack()).toEqual(['pages/login/index', 'pages/login/password'])
   })
