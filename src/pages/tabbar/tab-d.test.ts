@@ -34,6 +34,18 @@ describe('me tab', () => {
     expect(app.text()).toContain('团建 12')
   })
 
+  it('shows the stored record while the fresh one is on its way, and keeps it when the refresh fails', async () => {
+    const fake = meBackend()
+    fake.backend.on('/user/info', reply.code(500, '服务繁忙'))
+    setStored('token', 'tok')
+    setStored('userInfo', user({ nickname: '旧名' }))
+    const app = await mountPage('/pages/tabbar/tab-d', { fake })
+    expect(fake.backend.calls('/user/info')).toHaveLength(1)
+    expect(fake.overlayState.toasts).toEqual(['服务繁忙'])
+    expect(app.text()).toContain('旧名')
+    expect(app.text()).not.toContain('立即登录')
+  })
+
   it('opens the order list on the tab of the shortcut', async () => {
     const fake = meBackend()
     fake.backend.on('/user/info', reply.ok(user()))
