@@ -59,6 +59,11 @@ describe('address editor', () => {
     await handBack(app, FULL)
     expect(app.text()).toContain('福建省 福州市 鼓楼区 鼓东街道')
     await fill(app, { name: ' 林小禾 ', tel: '13912345678', detail: '东街口 8 号' })
+    // blanks around the name leave the box too once the user moves on, not only what is saved
+    const nameBox = app.top().querySelector<HTMLInputElement>('input.ed-input')!
+    await fill(app, { name: '林小禾 ' })
+    nameBox.dispatchEvent(new Event('change'))
+    expect(nameBox.value).toBe('林小禾')
     await app.tap('保存')
     expect(fake.backend.last('/address/add')!.fields).toEqual({ name: '林小禾', tel: '13912345678', address: '东街口 8 号', area: '福建省 福州市 鼓楼区 鼓东街道', is_default: 0, area_id: '350102001' })
     expect(fake.overlayState.toasts).toEqual(['添加成功!'])

@@ -100,9 +100,13 @@ describe('order confirmation', () => {
 
   it('takes the address handed back on show, pays with it, and removes it on close', async () => {
     const fake = scripted()
+    // left over from an earlier visit: the priced order's own address comes first
+    setStored('addressInfo', address({ id: 3, address_id: 3, name: '赵六' }))
     fake.backend.on('/pay/goodpay', reply.ok({ payinfo: 'P', order_id: 43 }))
     fake.payResult = { ok: false, message: '用户取消' }
     const app = await mountPage(FROM_PRODUCT, { fake, from: '/pages/tabbar/tab-a' })
+    expect(app.text()).toContain('林小禾')
+    expect(app.text()).not.toContain('赵六')
     await jump('/pages/tab-a/shangpin/chenggong?btnState=1')
     setStored('addressInfo', address({ id: 8, address_id: 8, name: '王五', is_default: 0 }))
     await UpperStrata()
