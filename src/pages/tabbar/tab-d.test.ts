@@ -46,13 +46,25 @@ describe('me tab', () => {
     expect(app.text()).not.toContain('立即登录')
   })
 
-  it('opens the order list on the tab of the shortcut', async () => {
+  it.each(['设置', '全部订单', '待付款', '团建力90%', '时代方针', '全部', '未拼中', '商品1'])('sends "%s" to the login page while logged out', async (control) => {
+    const app = await mountPage('/pages/tabbar/tab-d', { fake: meBackend() })
+    if (control === '设置') app.top().querySelector<HTMLElement>('.me-settings')!.click()
+    else await app.tap(control)
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/tabbar/tab-d', 'pages/login/index'])
+  })
+
+  it.each([
+    ['全部订单', '/pages/tab-d/dingdan/scList?value=6&current=0'],
+    ['待付款', '/pages/tab-d/dingdan/scList?value=0&current=1'],
+    ['售后', '/pages/tab-d/dingdan/scList?value=4&current=5'],
+  ])('"%s" opens %s', async (control, url) => {
     const fake = meBackend()
     fake.backend.on('/user/info', reply.ok(user()))
     setStored('token', 'tok')
     const app = await mountPage('/pages/tabbar/tab-d', { fake })
-    await app.tap('售后')
-    expect(pageStack.top()!.url).toBe('/pages/tab-d/dingdan/scList?value=4&current=5')
+    await app.tap(control)
+    expect(pageStack.top()!.url).toBe(url)
   })
 
   it('turns to "立即登录" after a logout elsewhere, without asking the server', async () => {
