@@ -11,6 +11,9 @@ describe('actions by order state', () => {
     [state(2), ['查看详情', '查看物流', '确认收货'], ['查看物流', '确认收货', '申请售后']],
     [state(3), ['查看详情', '查看物流', '去评价'], ['查看物流', '去评价', '申请售后']],
     [state(3, 0, 0, 1), ['查看详情', '查看物流'], ['查看物流', '申请售后']],
+    // progress left by a withdrawn case: the list still offers the logistics of a shipped order, the detail does not
+    [state(2, 0, 1), ['查看详情', '查看物流', '确认收货'], ['确认收货']],
+    [state(1, 0, 1), ['查看详情'], []],
     // cancelled before payment
     [state(3, 4), ['查看详情'], ['去评价']],
     // a withdrawn case keeps its progress
