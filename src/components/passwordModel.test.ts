@@ -5,6 +5,14 @@ import passwordModel from './passwordModel.vue'
 
 const dots = (wrapper: ReturnType<typeof open>) => wrapper.findAll<HTMLElement>('.van-password-input__item i').filter((dot) => dot.element.style.visibility === 'visible')
 
+/** Vant's keys act on a touch that starts and ends on them. */
+async function pressKey(key: HTMLElement): Promise<void> {
+  const touch = { clientX: 0, clientY: 0 }
+  key.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: [touch] }))
+  key.dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { touches: [], changedTouches: [touch] }))
+  await Promise.resolve()
+}
+
 function open(props: Record<string, unknown> = {}) {
   return mount(passwordModel, { props: { keyboardState: true, focusState: true, numInfo: '59.90', ...props }, attachTo: document.body })
 }
@@ -41,13 +49,16 @@ describe('payment-password dialog', () => {
     expect(dots(wrapper)).toHaveLength(0)
   })
 
-  it('a tap on the box or the dimmed layer cancels and clears the entry', async () => {
+  it.each([
+    ['the box', (wrapper: ReturnType<typeof open>) => wrapper.find('.pm-box').trigger('click')],
+    ['the dimmed layer', (wrapper: ReturnType<typeof open>) => wrapper.find('[data-testid="password-model"]').trigger('click')],
+    ['the keyboard\'s collapse key', (_: ReturnType<typeof open>) => pressKey(document.querySelector('.van-key__collapse-icon')!.closest<HTMLElement>('.van-key__wrapper')!)],
+  ])('a tap on %s cancels and clears the entry', async (_, tap) => {
     const wrapper = open()
     wrapper.findComponent(NumberKeyboard).vm.$emit('update:modelValue', '12')
     await wrapper.vm.$nextTick()
-    await wrapper.find('.pm-box').trigger('click')
-    await wrapper.find('[data-testid="password-model"]').trigger('click')
-    expect(wrapper.emitted('cancelPopup')).toHaveLength(2)
+    await tap(wrapper)
+    expect(wrapper.emitted('cancelPopup')).toHaveLength(1)
     expect(dots(wrapper)).toHaveLength(0)
   })
 })
