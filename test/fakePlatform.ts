@@ -42,6 +42,12 @@ export class ScriptedBackend {
     return this
   }
 
+  /** From now on requests to `path` wait until released, whatever was scripted for it. */
+  hold(path: string): this {
+    this.scripts.delete(path)
+    return this
+  }
+
   /** Requests to an unscripted path wait; `release` answers the oldest one. */
   release(path: string, answer: Reply): void {
     const waiting = this.held.get(path)?.shift()

@@ -34,15 +34,17 @@ describe('me tab', () => {
     expect(app.text()).toContain('团建 12')
   })
 
-  it('shows the stored record while the fresh one is on its way, and keeps it when the refresh fails', async () => {
+  it('logged in, never offers "立即登录" while the record is on its way or after a failed refresh, and reads no stored record', async () => {
     const fake = meBackend()
-    fake.backend.on('/user/info', reply.code(500, '服务繁忙'))
+    fake.backend.hold('/user/info')
     setStored('token', 'tok')
     setStored('userInfo', user({ nickname: '旧名' }))
     const app = await mountPage('/pages/tabbar/tab-d', { fake })
-    expect(fake.backend.calls('/user/info')).toHaveLength(1)
+    expect(app.text()).not.toContain('立即登录')
+    expect(app.text()).not.toContain('旧名')
+    fake.backend.release('/user/info', reply.code(500, '服务繁忙'))
+    await app.settle()
     expect(fake.overlayState.toasts).toEqual(['服务繁忙'])
-    expect(app.text()).toContain('旧名')
     expect(app.text()).not.toContain('立即登录')
   })
 
