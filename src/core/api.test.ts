@@ -103,6 +103,19 @@ describe('call', () => {
     expect(fake().overlayState.current).toEqual({ kind: 'toast', text: message, icon: undefined })
   })
 
+  it.each([
+    ['a refusal', reply.code(500, '繁忙'), 1],
+    ['a transport failure', reply.fail(), 1],
+    ['success', reply.ok({}), 0],
+  ])('tells the page on %s only after the message is shown', async (_name, answer, calls) => {
+    fake().backend.on('/user/about', answer)
+    const seen: (string | undefined)[] = []
+    void call('/user/about', {}, { onFail: () => seen.push(fake().overlayState.toasts.at(-1)) })
+    await settle()
+    expect(seen).toHaveLength(calls)
+    if (calls) expect(seen[0]).toBe(fake().overlayState.toasts.at(-1))
+  })
+
   it('a refusal without msg leaves the overlay clear instead of an empty message', async () => {
     fake().backend.on('/user/about', reply.json({ code: 500 }))
     void call('/user/about', {})

@@ -94,6 +94,8 @@ export interface CallOptions {
   /** Show the blocking loading indicator (true by default), optionally with a text. */
   loading?: boolean | string
   method?: Method
+  /** Runs after a refusal's `msg` or "网络错误" has been shown, for a page that must undo a waiting state. */
+  onFail?: () => void
 }
 
 /**
@@ -101,15 +103,23 @@ export interface CallOptions {
  * `msg` as a short message otherwise. The promise resolves only on code 200.
  */
 export function call<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', options: CallOptions = {}): Promise<DataOf<P> | undefined> {
-  const { loading = true, method = 'POST' } = options
+  const { loading = true, method = 'POST', onFail } = options
   const overlay = platform().overlay
   if (loading) overlay.loading(typeof loading === 'string' ? loading : undefined)
   return new Promise((resolve) => {
-    request(path, method, fields, (body) => {
-      if (loading) overlay.hide()
-      if (body.code === 200) resolve(body.data ?? undefined)
-      else toast(body.msg)
-    })
+    request(
+      path,
+      method,
+      fields,
+      (body) => {
+        if (loading) overlay.hide()
+        if (body.code === 200) return resolve(body.data ?? undefined)
+        toast(body.msg)
+        onFail?.()
+      },
+      'application/json',
+      onFail,
+    )
   })
 }
 

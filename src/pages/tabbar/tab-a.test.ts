@@ -96,6 +96,14 @@ describe('home tab', () => {
     expect(cells[14]!.textContent).toContain('更多')
   })
 
+  it('drops the placeholders when the categories fail to load', async () => {
+    const fake = homeBackend(0, [])
+    fake.backend.on('/cate/first', reply.code(500, '服务繁忙'))
+    const app = await mountPage('/pages/tabbar/tab-a', { fake })
+    expect(app.top().querySelectorAll('.category-cell')).toHaveLength(1)
+    expect(fake.overlayState.toasts).toContain('服务繁忙')
+  })
+
   it('keeps only "更多" when no category comes back', async () => {
     const fake = homeBackend(0, [])
     fake.backend.on('/cate/first', reply.ok({ list: [], count: 0 }))
