@@ -13,6 +13,8 @@ export default mergeConfig(
             include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
             environment: 'happy-dom',
             setupFiles: ['test/setup.ts'],
+            // the first test of a file waits for its page to be compiled, which is slow on a busy machine
+            testTimeout: 20_000,
             server: { deps: { inline: ['vant'] } },
           },
         },
