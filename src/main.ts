@@ -5,7 +5,6 @@ import { createWebPlatform } from '@/platform/web'
 import { createWebHistory } from '@/platform/web/history'
 import { startNavigation } from '@/core/navigation'
 import { checkUpdate } from '@/core/update'
-import { findRoute } from '@/core/routes'
 
 installPlatform(createWebPlatform())
 createApp(App).mount('#app')
@@ -19,9 +18,3 @@ void startNavigation(createWebHistory()).finally(() => {
   })
 })
 
-// most journeys go from the home tab to a product: fetch that page's code once the phone is idle
-window.addEventListener('load', () => {
-  const warm = () => void findRoute('pages/tab-a/shangpin/index')?.load?.()
-  if ('requestIdleCallback' in window) requestIdleCallback(warm, { timeout: 4000 })
-  else setTimeout(warm, 2000)
-})

@@ -243,6 +243,11 @@ export function jump(url: PageUrl | '', mode?: JumpMode | number | string): Prom
   return enqueue(() => push(target, route))
 }
 
+/** Fetches a page's code ahead of its first opening; nothing else happens. */
+export function preloadPage(url: PageUrl): void {
+  void findRoute(parseUrl(url).path)?.load?.()
+}
+
 /** The login gate: the target when logged in, the login page otherwise. */
 export function vJump(url: PageUrl): Promise<void> {
   return isLoggedIn() ? jump(url) : jump('/pages/login/index')

@@ -144,11 +144,15 @@ async function main(): Promise<void> {
   // backend latency without the added delay
   const plain = await startServer({ port: 8191, distDir: DIST })
   try {
-    const lists = await loopbackLoad({ url: `${plain.url}/api/good/lists`, body: { page: 1, num: 10, type: 0, cid: 0 }, total: 2000, concurrency: 8, maxMs: 20_000 })
-    const info = await loopbackLoad({ url: `${plain.url}/api/good/info`, body: { good_id: 1 }, total: 2000, concurrency: 8, maxMs: 20_000 })
-    report('backend', { '/good/lists': lists, '/good/info': info })
-    table.push(['/good/lists p50 / p99', `${lists.p50} ms / ${lists.p99} ms (${lists.requests} requests, ${lists.failed} failed)`])
-    table.push(['/good/info p50 / p99', `${info.p50} ms / ${info.p99} ms (${info.requests} requests, ${info.failed} failed)`])
+    // one at a time: how long a reply takes; eight at a time: how it holds under load
+    const figures: Record<string, unknown> = {}
+    for (const [path, body] of [['/good/lists', { page: 1, num: 10, type: 0, cid: 0 }], ['/good/info', { good_id: 1 }]] as const) {
+      const single = await loopbackLoad({ url: `${plain.url}/api${path}`, body, total: 1000, concurrency: 1, maxMs: 20_000 })
+      const loaded = await loopbackLoad({ url: `${plain.url}/api${path}`, body, total: 2000, concurrency: 8, maxMs: 20_000 })
+      figures[path] = { oneAtATime: single, eightAtATime: loaded }
+      table.push([`${path} p50 / p99`, `${single.p50} / ${single.p99} ms one at a time; ${loaded.p50} / ${loaded.p99} ms eight at a time (${single.failed + loaded.failed} failed)`])
+    }
+    report('backend', figures)
   } finally {
     await plain.stop()
   }
