@@ -211,16 +211,18 @@ export interface OrderQuery {
   cart_id?: Id
 }
 
+/** One product with its 规格, as an order or a cart line holds it. */
+export interface LineGood {
+  good_id: number
+  spec_id: number
+  cover: string
+  title: string
+  key_name: string
+  price: string
+}
+
 export interface PayInfoReply {
-  good: {
-    good_id: number
-    spec_id: number
-    cover: string
-    title: string
-    key_name: string
-    price: string
-    point: string
-  }
+  good: LineGood & { point: string }
   num: number
   money: string
   point: string
@@ -229,14 +231,8 @@ export interface PayInfoReply {
   address: AddressRecord | ''
 }
 
-export interface CartRecord {
+export interface CartRecord extends LineGood {
   cart_id: number
-  good_id: number
-  spec_id: number
-  cover: string
-  title: string
-  key_name: string
-  price: string
   factory_price: string
   type: number
   num: number
