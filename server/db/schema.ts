@@ -167,6 +167,29 @@ const migrations: string[] = [
 
   CREATE TABLE payments (nonce TEXT PRIMARY KEY, kind TEXT NOT NULL, ref_id INTEGER NOT NULL, amount INTEGER NOT NULL, paid_at INTEGER NOT NULL);
   `,
+  `
+  CREATE TABLE payout_accounts (
+    user_id INTEGER NOT NULL REFERENCES users(id), type INTEGER NOT NULL, name TEXT NOT NULL, account TEXT NOT NULL,
+    updated_at INTEGER NOT NULL, PRIMARY KEY (user_id, type)
+  );
+  CREATE TABLE bank_cards (
+    id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), name TEXT NOT NULL, account TEXT NOT NULL,
+    bank TEXT NOT NULL, tel TEXT NOT NULL, created_at INTEGER NOT NULL, UNIQUE (user_id, account)
+  );
+  CREATE TABLE recharges (
+    id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), money_type INTEGER NOT NULL,
+    amount INTEGER NOT NULL CHECK (amount > 0), bonus INTEGER NOT NULL DEFAULT 0, pay_type INTEGER NOT NULL,
+    paid_at INTEGER, created_at INTEGER NOT NULL
+  );
+  CREATE INDEX recharges_user ON recharges(user_id, paid_at DESC, id DESC);
+  CREATE TABLE withdrawals (
+    id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), type INTEGER NOT NULL,
+    amount INTEGER NOT NULL CHECK (amount > 0), fee INTEGER NOT NULL CHECK (fee >= 0), name TEXT NOT NULL, account TEXT NOT NULL,
+    status INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL
+  );
+  CREATE INDEX withdrawals_user ON withdrawals(user_id, id DESC);
+  CREATE INDEX wallet_logs_user_time ON wallet_logs(user_id, id DESC);
+  `,
 ]
 
 export type DB = Database.Database

@@ -1,6 +1,7 @@
 import type { OrderRecord } from '../../src/core/endpoints'
 import type { DB } from '../db/schema'
 import { money, now, refuse, timeText } from './reply'
+import { walletLog } from './wallet'
 
 export interface OrderRow {
   id: number
@@ -90,10 +91,6 @@ export function toOrderRecord(row: OrderRow): OrderRecord {
     pay_type: row.pay_type,
     pay_time: timeText(row.pay_time ?? row.created_at),
   }
-}
-
-export function walletLog(db: DB, userId: number, kind: 'moneys' | 'point', amount: number, scene: number, memo: string): void {
-  db.prepare('INSERT INTO wallet_logs (user_id, kind, amount, scene, memo, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(userId, kind, amount, scene, memo, now())
 }
 
 export const SCENE = { payment: 10, refund: 11 } as const

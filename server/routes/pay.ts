@@ -6,7 +6,9 @@ import { checkPassword, randomToken } from '../lib/secrets'
 import { ownAddress } from '../lib/addresses'
 import { ownOrder, payFromBalance, STATUS } from '../lib/orders'
 import { userRow } from '../lib/users'
-import { orderPayinfo } from '../sandbox/payment'
+import { openRecharge } from '../lib/recharges'
+import { yuanToCents } from '../lib/wallet'
+import { orderPayinfo, payinfoFor } from '../sandbox/payment'
 import { purchaseLine } from './good'
 
 const payType = oneOf('支付方式', [1, 2, 3])
@@ -110,4 +112,15 @@ export default async function pay(app: FastifyInstance): Promise<void> {
     if (order.status !== STATUS.unpaid) refuse(order.refund_type === 4 ? '订单已取消，无法支付' : '订单已支付')
     return settle(req.userId, order.id, req.body.pay_type, req.body.pay_pwd, order.money)
   })
+
+  post(
+    app,
+    '/pay/recharge',
+    { auth: true, schema: body({ money_type: oneOf('充值钱包', [1, 2, 4, 9]), money: str('充值金额', 16), pay_type: oneOf('支付方式', [1, 2]) }) },
+    (req) => {
+      const amount = req.body.money.trim() === '' ? 0 : (yuanToCents(req.body.money) ?? refuse('充值金额格式不正确'))
+      const id = openRecharge(db, req.userId, req.body.money_type, amount, req.body.pay_type)
+      return { payinfo: payinfoFor(db, settings.paySecret, 'recharge', id), order_id: id }
+    },
+  )
 }

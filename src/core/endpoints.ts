@@ -396,3 +396,72 @@ export interface Endpoints {
 export type EndpointPath = keyof Endpoints
 export type FieldsOf<P extends EndpointPath> = Endpoints[P]['fields']
 export type DataOf<P extends EndpointPath> = Endpoints[P]['data']
+
+/* /log/ */
+
+/** One row of a balance, points or equity log; `money` is a signed display text ("+100.00", "-6"). */
+export interface LogRecord {
+  id: number
+  remark: string
+  created_time: string
+  money: string
+}
+
+export interface Endpoints {
+  /** `total` travels along on the points and equity pages, which send their whole paging state. */
+  '/log/lists': { fields: PageFields & { scene: number; total?: number }; data: Paged<LogRecord> }
+}
+
+/* /account/, /cash/ */
+
+/** The payout account of one withdrawal way: an ID-card number (WeChat) or an Alipay account, and the holder's name. */
+export interface PayoutAccount {
+  type: number
+  name: string
+  account: string
+}
+
+export interface BankCardFields {
+  name: string
+  account: string
+  /** The bank's name. */
+  address: string
+  tel: string
+}
+
+export interface Endpoints {
+  /** `data` is null while nothing is on record for the way. */
+  '/account/alipayinfo': { fields: { type: number }; data: PayoutAccount | null }
+  '/account/alipayedit': { fields: Partial<PayoutAccount> & { type: number; name: string; account: string }; data: null }
+  '/account/bankadd': { fields: BankCardFields; data: null }
+  /** `money` as the user typed it. */
+  '/cash/add': { fields: { type: number; money: string }; data: null }
+}
+
+/* /user/ (recharge) */
+
+export interface RechargePreset {
+  rc_id: number
+  money: string
+  info: string
+}
+
+/** One credited recharge. */
+export interface RechargeRecord {
+  id: number
+  title: string
+  created_time: string
+  money: string
+}
+
+export interface Endpoints {
+  '/user/rcinfo': { fields: NoFields; data: RechargePreset[] }
+  '/user/rclist': { fields: PageFields; data: Paged<RechargeRecord> }
+}
+
+/* /pay/ (recharge) */
+
+export interface Endpoints {
+  /** `order_id` of the reply is the recharge's id. */
+  '/pay/recharge': { fields: { money_type: Id; money: string; pay_type: number }; data: PayReply }
+}
