@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import { reply, type FakePlatform } from '../../test/fakePlatform'
 import { settle } from '../../test/mountPage'
-import { loadWhole, usePagedList, usePageState, useShortPagedList } from './paging'
+import { usePagedList, usePageState, useShortPagedList, useWholeList } from './paging'
 
 const fake = () => platform() as FakePlatform
 const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ good_id: from + i }))
@@ -117,8 +117,9 @@ describe('short-page list', () => {
 describe('one-page list', () => {
   it('asks for page 1 with the size given and gives the items', async () => {
     fake().backend.on('/cate/first', reply.ok({ list: [{ cid: 1, name: '水果', cover: '' }], count: 1 }))
-    const rows = await loadWhole('/cate/first', { cid: 3 }, 14)
-    expect(rows).toEqual([{ cid: 1, name: '水果', cover: '' }])
+    const { list, load } = useWholeList({ path: '/cate/first', num: 14, fields: () => ({ cid: 3 }) })
+    await load()
+    expect(list.value).toEqual([{ cid: 1, name: '水果', cover: '' }])
     expect(fake().backend.last('/cate/first')!.fields).toEqual({ cid: 3, page: 1, num: 14 })
   })
 })
