@@ -298,6 +298,13 @@ export interface OrderGoodRecord {
   points: string
 }
 
+/** One income entry of the team rebate log. */
+export interface RebateEntry {
+  remark: string
+  date: string
+  money: string
+}
+
 /** A decoded payment order, for the sandbox cashier to show. */
 export interface PayinfoSummary {
   amount: string
@@ -383,6 +390,9 @@ export interface Endpoints {
   '/order/cancel': { fields: { order_id: Id; refund_type: Id; reason?: string; refund_cover?: string }; data: null }
   '/order/cancel2': { fields: { order_id: Id }; data: null }
   '/order/reason': { fields: NoFields; data: string[] }
+
+  /** GET: the fields travel as the query string. */
+  '/team/rebatelog_lists': { fields: { page: number; model: Id }; data: { data: RebateEntry[] } }
 
   '/express/query': { fields: { order_id: Id }; data: CourierQueryReply }
   '/express/track': { fields: { order_id: Id }; data: TrackReply }
