@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { ReviewRecord } from '../../src/core/endpoints'
+import { ORDER_STATUS } from '../../src/core/enums'
 import { body, id, pageFields, str } from '../lib/schema'
 import { money, now, paging, parseList, refuse, timeText } from '../lib/reply'
 import { post } from '../lib/route'
-import { ownOrder, STATUS } from '../lib/orders'
+import { ownOrder } from '../lib/orders'
 import { productRow } from '../lib/products'
 import { ownUploads } from '../lib/uploads'
 import { userRow } from '../lib/users'
@@ -31,7 +32,7 @@ export default async function comment(app: FastifyInstance): Promise<void> {
   post(app, '/comment/add', { auth: true, schema: body({ order_id: id('订单'), content: str('评论内容', 100), covers: str('图片', 200) }, ['order_id']) }, (req) => {
     const { content = '', covers = '' } = req.body
     const row = ownOrder(db, req.userId, req.body.order_id)
-    if (row.status !== STATUS.finished || row.refund_type === 4) refuse('订单完成后才能评价')
+    if (row.status !== ORDER_STATUS.finished || row.refund_type === 4) refuse('订单完成后才能评价')
     if (row.is_comment) refuse('该订单已评价')
     const pictures = ownUploads(app, req.userId, covers, 9)
     if (!content.trim() && pictures.length === 0) refuse('请输入评论内容')

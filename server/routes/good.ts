@@ -2,13 +2,11 @@ import type { FastifyInstance } from 'fastify'
 import type { LatestReview, OrderQuery, PayInfoReply, SpecRecord } from '../../src/core/endpoints'
 import type { Coerced } from '../lib/route'
 import { body, id, idOrZero, pageFields } from '../lib/schema'
-import { money, paging, parseList, refuse, timeText } from '../lib/reply'
+import { money, paging, parseList, timeText } from '../lib/reply'
+import { purchaseLine } from '../lib/purchase'
 import { post } from '../lib/route'
 import { defaultAddress, hasAddress } from '../lib/addresses'
-import { productAndSpec, productRow, SUMMARY_COLUMNS, toSummary, type ProductRow } from '../lib/products'
-
-/** Channels whose products are always bought one at a time. */
-export const SINGLE_PIECE_CHANNELS = [5, 6, 7]
+import { productRow, SUMMARY_COLUMNS, toSummary, type ProductRow } from '../lib/products'
 
 export default async function good(app: FastifyInstance): Promise<void> {
   const { db } = app
@@ -120,32 +118,8 @@ export default async function good(app: FastifyInstance): Promise<void> {
   )
 }
 
-export interface PricedLine {
-  good: ProductRow
-  spec: { id: number; key_name: string; cover: string; price: number; stock: number }
-  num: number
-  cart_id: number | null
-}
-
-/** What is being bought: a product line from the product page, or one line of the caller's cart. */
-export function purchaseLine(app: FastifyInstance, userId: number, query: Coerced<OrderQuery>): PricedLine {
-  if (query.type === 2) {
-    if (!query.cart_id) refuse('请选择购物车商品')
-    const line = app.db.prepare('SELECT id, good_id, spec_id, num FROM cart WHERE id = ? AND user_id = ?').get(query.cart_id, userId) as
-      | { id: number; good_id: number; spec_id: number; num: number }
-      | undefined
-    if (!line) refuse('购物车商品不存在')
-    const { good, spec } = productAndSpec(app.db, line.good_id, line.spec_id)
-    return { good, spec, num: line.num, cart_id: line.id }
-  }
-  if (!query.good_id) refuse('请选择商品')
-  const { good, spec } = productAndSpec(app.db, query.good_id, query.spec_id ?? 0)
-  const num = SINGLE_PIECE_CHANNELS.includes(good.channel) ? 1 : (query.num ?? 1)
-  return { good, spec, num, cart_id: null }
-}
-
 function priceOrder(app: FastifyInstance, userId: number, query: Coerced<OrderQuery>): PayInfoReply {
-  const { good, spec, num } = purchaseLine(app, userId, query)
+  const { good, spec, num } = purchaseLine(app.db, userId, query)
   const address = defaultAddress(app.db, userId)
   return {
     good: {

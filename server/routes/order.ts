@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
+import { ORDER_STATUS, REFUND_TYPE } from '../../src/core/enums'
 import { body, id, oneOf, pageFields, str } from '../lib/schema'
 import { paging, parseList, refuse } from '../lib/reply'
 import { post } from '../lib/route'
-import { CANCELLED, ownOrder, STATUS, toOrderRecord, type OrderRow } from '../lib/orders'
+import { ownOrder, toOrderRecord, type OrderRow } from '../lib/orders'
 import { ownUploads } from '../lib/uploads'
 
 const orderId = body({ order_id: id('订单') })
@@ -45,8 +46,8 @@ export default async function order(app: FastifyInstance): Promise<void> {
 
   post(app, '/order/fix', { auth: true, schema: orderId }, (req) => {
     const row = ownOrder(db, req.userId, req.body.order_id)
-    if (row.status !== STATUS.shipped) refuse('订单当前状态不能确认收货')
-    db.prepare('UPDATE orders SET status = ? WHERE id = ? AND status = ?').run(STATUS.finished, row.id, STATUS.shipped)
+    if (row.status !== ORDER_STATUS.shipped) refuse('订单当前状态不能确认收货')
+    db.prepare('UPDATE orders SET status = ? WHERE id = ? AND status = ?').run(ORDER_STATUS.finished, row.id, ORDER_STATUS.shipped)
     return null
   })
 
@@ -60,18 +61,18 @@ export default async function order(app: FastifyInstance): Promise<void> {
     (req) => {
       const { refund_type, reason = '', refund_cover = '' } = req.body
       const row = ownOrder(db, req.userId, req.body.order_id)
-      if (refund_type === CANCELLED) {
-        if (row.status !== STATUS.unpaid) refuse('只能取消未付款的订单')
-        db.prepare('UPDATE orders SET status = ?, refund_type = ? WHERE id = ? AND status = ?').run(STATUS.finished, CANCELLED, row.id, STATUS.unpaid)
+      if (refund_type === REFUND_TYPE.cancelled) {
+        if (row.status !== ORDER_STATUS.unpaid) refuse('只能取消未付款的订单')
+        db.prepare('UPDATE orders SET status = ?, refund_type = ? WHERE id = ? AND status = ?').run(ORDER_STATUS.finished, REFUND_TYPE.cancelled, row.id, ORDER_STATUS.unpaid)
         return null
       }
-      if (![STATUS.paid, STATUS.shipped, STATUS.finished].includes(row.status as 1 | 2 | 3) || row.refund_type !== 0 || row.is_refund !== 0)
+      if (![ORDER_STATUS.paid, ORDER_STATUS.shipped, ORDER_STATUS.finished].includes(row.status as 1 | 2 | 3) || row.refund_type !== 0 || row.is_refund !== 0)
         refuse('该订单不能申请售后')
-      if (refund_type !== 1 && row.status === STATUS.paid) refuse('商品尚未发货，请申请仅退款')
+      if (refund_type !== 1 && row.status === ORDER_STATUS.paid) refuse('商品尚未发货，请申请仅退款')
       if (!reason.trim()) refuse('请选择退款原因')
       const covers = ownUploads(app, req.userId, refund_cover, 6)
       db.prepare('UPDATE orders SET status = ?, status_before_refund = ?, refund_type = ?, is_refund = 1, reason = ?, refund_cover = ? WHERE id = ?').run(
-        STATUS.afterSales,
+        ORDER_STATUS.afterSales,
         row.status,
         refund_type,
         reason.trim(),
@@ -85,9 +86,9 @@ export default async function order(app: FastifyInstance): Promise<void> {
   // Withdrawing a case puts the order back where it was, so a paid order that was never shipped still ships.
   post(app, '/order/cancel2', { auth: true, schema: orderId }, (req) => {
     const row = ownOrder(db, req.userId, req.body.order_id)
-    if (row.status !== STATUS.afterSales) refuse('该订单没有进行中的售后申请')
+    if (row.status !== ORDER_STATUS.afterSales) refuse('该订单没有进行中的售后申请')
     db.prepare('UPDATE orders SET status = ?, status_before_refund = NULL, refund_type = 0, is_refund = 0 WHERE id = ?').run(
-      row.status_before_refund ?? STATUS.finished,
+      row.status_before_refund ?? ORDER_STATUS.finished,
       row.id,
     )
     return null

@@ -1,23 +1,24 @@
 import type { FastifyInstance } from 'fastify'
 import type { DB } from '../db/schema'
+import { ORDER_STATUS } from '../../src/core/enums'
 import { body, id, oneOf } from '../lib/schema'
 import { now, ok, refuse } from '../lib/reply'
 import { sameText } from '../lib/secrets'
 import { setSetting } from '../lib/settings'
-import { orderById, refundOrder, STATUS } from '../lib/orders'
+import { orderById, refundOrder } from '../lib/orders'
 
 /** What the merchant does in the back office, for demos and tests. */
 export const merchant = {
   ship(db: DB, orderId: number): string {
     const order = orderById(db, orderId)
-    if (order.status !== STATUS.paid) refuse('只能给待发货的订单发货')
+    if (order.status !== ORDER_STATUS.paid) refuse('只能给待发货的订单发货')
     const couriers = db.prepare('SELECT id, name, code FROM couriers ORDER BY id').all() as { id: number; name: string; code: string }[]
     const courier = couriers[orderId % Math.max(couriers.length, 1)]
     if (!courier) refuse('没有可用的快递公司')
     const waybill = `${courier.code}${String(Date.now()).slice(-8)}${String(orderId).padStart(4, '0')}`
     const start = now()
     db.transaction(() => {
-      db.prepare('UPDATE orders SET status = ?, courier_id = ?, waybill = ? WHERE id = ?').run(STATUS.shipped, courier.id, waybill, order.id)
+      db.prepare('UPDATE orders SET status = ?, courier_id = ?, waybill = ? WHERE id = ?').run(ORDER_STATUS.shipped, courier.id, waybill, order.id)
       const event = db.prepare('INSERT INTO tracking_events (order_id, time, message) VALUES (?, ?, ?)')
       ;['商家已发货，快件已揽收', '快件已到达转运中心', '快件正在派送中'].forEach((message, n) => event.run(order.id, start - (2 - n) * 3600, `【${courier.name}】${message}`))
     })()
@@ -25,23 +26,23 @@ export const merchant = {
   },
   approve(db: DB, orderId: number): string {
     const order = orderById(db, orderId)
-    if (order.status !== STATUS.afterSales || order.is_refund !== 1) refuse('该订单没有待审核的售后申请')
+    if (order.status !== ORDER_STATUS.afterSales || order.is_refund !== 1) refuse('该订单没有待审核的售后申请')
     db.prepare('UPDATE orders SET is_refund = 2 WHERE id = ?').run(order.id)
     return '已同意售后申请'
   },
   received(db: DB, orderId: number): string {
     const order = orderById(db, orderId)
-    if (order.status !== STATUS.afterSales || ![2, 3].includes(order.refund_type) || ![2, 3].includes(order.is_refund)) refuse('该订单没有待收货的退货')
+    if (order.status !== ORDER_STATUS.afterSales || ![2, 3].includes(order.refund_type) || ![2, 3].includes(order.is_refund)) refuse('该订单没有待收货的退货')
     if (order.refund_type === 2) {
       refundOrder(db, order.id)
       return '已收到退货并退款'
     }
-    db.prepare('UPDATE orders SET status = ?, is_refund = 3 WHERE id = ?').run(STATUS.finished, order.id)
+    db.prepare('UPDATE orders SET status = ?, is_refund = 3 WHERE id = ?').run(ORDER_STATUS.finished, order.id)
     return '已收到退货，换货完成'
   },
   refund(db: DB, orderId: number): string {
     const order = orderById(db, orderId)
-    const refundable = order.status === STATUS.afterSales && ((order.refund_type === 1 && [1, 2].includes(order.is_refund)) || (order.refund_type === 2 && [2, 3].includes(order.is_refund)))
+    const refundable = order.status === ORDER_STATUS.afterSales && ((order.refund_type === 1 && [1, 2].includes(order.is_refund)) || (order.refund_type === 2 && [2, 3].includes(order.is_refund)))
     if (!refundable) refuse('该订单当前不能退款')
     refundOrder(db, order.id)
     return '已退款'
