@@ -39,7 +39,10 @@ export interface SpecRow {
 export const SUMMARY_COLUMNS = `p.id, p.channel, p.title, p.cover, p.price, p.market_price, p.factory_price, p.point, p.sale_num,
   (SELECT COALESCE(SUM(s.stock), 0) FROM specs s WHERE s.good_id = p.id) AS stock`
 
-export function toSummary(row: Pick<ProductRow, 'id' | 'channel' | 'title' | 'cover' | 'price' | 'market_price' | 'factory_price' | 'point' | 'sale_num' | 'stock'>): ProductSummary {
+/** The row `SUMMARY_COLUMNS` selects. */
+export type SummaryRow = Pick<ProductRow, 'id' | 'channel' | 'title' | 'cover' | 'price' | 'market_price' | 'factory_price' | 'point' | 'sale_num' | 'stock'>
+
+export function toSummary(row: SummaryRow): ProductSummary {
   return {
     good_id: row.id,
     cover: row.cover,
