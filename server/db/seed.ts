@@ -2,14 +2,14 @@ import type { DB } from './schema'
 import { address, category, order, prng, product, user } from './factories'
 import { seedRegions } from './regions'
 import { now } from '../lib/reply'
+import { DEMO_INVITE_CODE, DEMO_TEL } from './demo'
 
 export interface SeedOptions {
   demoPassword: string
   demoPayPassword: string
 }
 
-export const DEMO_TEL = '13800000000'
-export const DEMO_INVITE_CODE = 'HL2024'
+export { DEMO_INVITE_CODE, DEMO_TEL }
 
 const CHANNELS: Record<number, { name: string; first: string[]; nouns: string[] }> = {
   1: { name: '营商', first: ['营商精选', '企业礼盒', '办公用品'], nouns: ['商务礼盒', '定制茶具', '签字笔套装', '皮质笔记本', '保温杯', '名片夹'] },
