@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { DB } from '../db/schema'
-import { ORDER_STATUS } from '../../src/core/enums'
+import { ORDER_STATUS, REFUND_PROGRESS } from '../../src/core/enums'
 import { address, user } from '../db/factories'
 import { DEMO_INVITE_CODE } from '../db/demo'
 import { statements } from '../db/statements'
@@ -14,6 +14,10 @@ const sql = statements((db) => ({
   couriers: db.prepare<[], { id: number; name: string; code: string }>('SELECT id, name, code FROM couriers ORDER BY id'),
   lastUser: db.prepare<[], { id: number }>('SELECT MAX(id) AS id FROM users'),
   byInviteCode: db.prepare<[string], { id: number }>('SELECT id FROM users WHERE invite_code = ?'),
+  ship: db.prepare<[number, number, string, number]>('UPDATE orders SET status = ?, courier_id = ?, waybill = ? WHERE id = ?'),
+  track: db.prepare<[number, number, string]>('INSERT INTO tracking_events (order_id, time, message) VALUES (?, ?, ?)'),
+  progress: db.prepare<[number, number]>('UPDATE orders SET is_refund = ? WHERE id = ?'),
+  finishCase: db.prepare<[number, number, number]>('UPDATE orders SET status = ?, is_refund = ? WHERE id = ?'),
 }))
 
 /** What the merchant does in the back office, for demos and tests. */
@@ -27,8 +31,8 @@ export const merchant = {
     const waybill = `${courier.code}${String(Date.now()).slice(-8)}${String(orderId).padStart(4, '0')}`
     const start = now()
     db.transaction(() => {
-      db.prepare('UPDATE orders SET status = ?, courier_id = ?, waybill = ? WHERE id = ?').run(ORDER_STATUS.shipped, courier.id, waybill, order.id)
-      const event = db.prepare('INSERT INTO tracking_events (order_id, time, message) VALUES (?, ?, ?)')
+      sql(db).ship.run(ORDER_STATUS.shipped, courier.id, waybill, order.id)
+      const event = sql(db).track
       ;['商家已发货，快件已揽收', '快件已到达转运中心', '快件正在派送中'].forEach((message, n) => event.run(order.id, start - (2 - n) * 3600, `【${courier.name}】${message}`))
     })()
     return `已发货：${courier.name} ${waybill}`
@@ -36,7 +40,7 @@ export const merchant = {
   approve(db: DB, orderId: number): string {
     const order = orderById(db, orderId)
     if (order.status !== ORDER_STATUS.afterSales || order.is_refund !== 1) refuse('该订单没有待审核的售后申请')
-    db.prepare('UPDATE orders SET is_refund = 2 WHERE id = ?').run(order.id)
+    sql(db).progress.run(REFUND_PROGRESS.approved, order.id)
     return '已同意售后申请'
   },
   received(db: DB, orderId: number): string {
@@ -46,7 +50,7 @@ export const merchant = {
       refundOrder(db, order.id)
       return '已收到退货并退款'
     }
-    db.prepare('UPDATE orders SET status = ?, is_refund = 3 WHERE id = ?').run(ORDER_STATUS.finished, order.id)
+    sql(db).finishCase.run(ORDER_STATUS.finished, REFUND_PROGRESS.sentBack, order.id)
     return '已收到退货，换货完成'
   },
   refund(db: DB, orderId: number): string {
