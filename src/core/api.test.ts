@@ -3,7 +3,8 @@ import { platform } from '@/platform'
 import { reply, type FakePlatform } from '../../test/fakePlatform'
 import { settle } from '../../test/mountPage'
 import { call, request, selectPicture, send, uploadAvatar, uploadFile } from './api'
-import { getStored, refreshUserInfo, setStored } from './session'
+import { refreshUserInfo } from './account'
+import { getStored, setStored } from './session'
 
 const fake = () => platform() as FakePlatform
 

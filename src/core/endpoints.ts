@@ -315,8 +315,8 @@ export interface Endpoints {
   '/index/cateinfo': { fields: { cid: Id }; data: CategoryInfo }
 
   '/login/dologin': { fields: { type: 1; tel: string; telcode: string } | { type: 2; tel: string; pwd: string }; data: UserRecord }
-  /** Code 300 instead of 200: the identity is not bound yet, and `data` is the WechatIdentity. */
-  '/login/wechat': { fields: { type: 1 | 2; code: string }; data: UserRecord }
+  /** Code 300 instead of 200: the identity is not bound yet. */
+  '/login/wechat': { fields: { type: 1 | 2; code: string }; data: UserRecord; accepts: { 300: WechatIdentity } }
   '/login/bindtel': { fields: WechatIdentity & { tel: string }; data: UserRecord }
   '/login/reg': {
     fields: { tel: string; telcode: string; pwd: string; pwd2: string; invite: string; province: Id; city: Id; county: Id }
@@ -396,3 +396,6 @@ export interface Endpoints {
 export type EndpointPath = keyof Endpoints
 export type FieldsOf<P extends EndpointPath> = Endpoints[P]['fields']
 export type DataOf<P extends EndpointPath> = Endpoints[P]['data']
+/** Codes other than 200 that an endpoint answers with a meaning of their own, with their `data`. */
+export type AcceptedOf<P extends EndpointPath> = Endpoints[P] extends { accepts: infer A } ? A : Record<never, never>
+export type AcceptedCode<P extends EndpointPath> = keyof AcceptedOf<P> & number
