@@ -126,7 +126,7 @@ describe.each(WITH_BALANCE)('the balance on the $page', (paying) => {
     expect(fake.backend.last('/pay/orderpay')!.fields).toEqual({ order_id: 7, pay_type: 3, pay_pwd: '123456' })
     expect(fake.overlayState.toasts).toEqual(['支付密码错误'])
     expect(payment.dialog.keyboardState).toBe(paying.keepDialogOnFinish === true)
-    expect(wrapper.findAll('.van-password-input__item i').filter((dot) => dot.element.style.visibility === 'visible')).toHaveLength(0)
+    expect(wrapper.findAll<HTMLElement>('.van-password-input__item i').filter((dot) => dot.element.style.visibility === 'visible')).toHaveLength(0)
     if (!paying.keepDialogOnFinish) await openDialog()
     fake.backend.on('/pay/orderpay', reply.ok({ payinfo: '' }))
     await type('654321')
