@@ -4,6 +4,7 @@ import { config } from '@/config'
 import { mountPage } from '../../test/mountPage'
 import commodityBox from './commodityBox.vue'
 import comTj from './comTj.vue'
+import PictureUploads from './PictureUploads.vue'
 
 const summary = { good_id: 42, cover: '/c/42.svg', title: '一个很长很长的商品名称', price: '9.90', factory_price: '6.00', sale_num: 12 }
 
@@ -43,5 +44,21 @@ describe('recommendation list', () => {
     await app.settle()
     expect(app.stack()).toEqual(['pages/tabbar/tab-b', 'pages/login/index'])
     list.unmount()
+  })
+})
+
+describe('picture upload list', () => {
+  const pictures = (count: number) => Array.from({ length: count }, (_, i) => ({ img_id: i + 1, path: `/media/p${i + 1}.png` }))
+
+  it.each([
+    ['review', 9],
+    ['after-sales voucher', 6],
+  ])('a %s list offers the add tile below %i pictures only, and names the picture a close control removes', (_, max) => {
+    const almost = mount(PictureUploads, { props: { pictures: pictures(max - 1), max } })
+    expect(almost.find('.rp-add').exists()).toBe(true)
+    const full = mount(PictureUploads, { props: { pictures: pictures(max), max } })
+    expect(full.find('.rp-add').exists()).toBe(false)
+    void full.findAll('.rp-remove')[2]!.trigger('click')
+    expect(full.emitted('remove')).toEqual([[2]])
   })
 })
