@@ -4,11 +4,19 @@ import { mount } from '@vue/test-utils'
 import { reply } from '../../test/fakePlatform'
 import { mountPage, settle } from '../../test/mountPage'
 import { jump, onHide, onLoad, onShow, onUnload, pageStack, parseUrl, PAGE_KEY, startNavigation, UpperStrata, vJump, type HistoryAdapter, type PageInstance } from './navigation'
-import { findRoute, ROUTE_DECLARATIONS, type PageUrl } from './routes'
+import { findRoute, pageFiles, ROUTE_DECLARATIONS, type PageUrl } from './routes'
 import { setStored } from './session'
 import { addQueryString } from './helpers'
 
 describe('route table', () => {
+  it('loads route pages only: every lazily loaded file is a route, a page component never is', () => {
+    const routePaths = new Set<string>(ROUTE_DECLARATIONS.map((route) => route.path))
+    const loaded = Object.keys(pageFiles).map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
+    expect(loaded.filter((path) => !routePaths.has(path))).toEqual([])
+    expect(loaded).toContain('pages/tab-d/dingdan/detail')
+    expect(loaded).not.toContain('pages/tab-d/dingdan/OrderCard')
+  })
+
   it('declares 64 distinct pages, four of them tabs', () => {
     const paths = ROUTE_DECLARATIONS.map((route) => route.path)
     expect(new Set(paths).size).toBe(64)
