@@ -8,15 +8,19 @@ export function confirm(message: string, options: Partial<Omit<ConfirmOptions, '
 }
 
 /**
- * After a save or a submit: the short message, then back one page after `ms`. The step belongs to
- * the page on top when it is asked for; closing that page earlier cancels it, so it never takes
- * back the page the user went to meanwhile.
+ * A delayed step of the page on top when it is asked for; closing that page earlier cancels it,
+ * so it never acts on the page the user went to meanwhile.
  */
-export function backAfter(message: string, ms: number): void {
-  toast(message)
+export function afterDelay(ms: number, step: () => void): void {
   const page = pageStack.top()
   const { timers } = platform()
-  const id = timers.setTimeout(() => void UpperStrata(), ms)
-  // clearing a timer that has already run is harmless, so the step stays registered
+  const id = timers.setTimeout(step, ms)
+  // clearing a timer that has already run is harmless, so the cancel stays registered
   page?.hooks.unload.push(() => timers.clearTimeout(id))
+}
+
+/** After a save or a submit: the short message, then back one page after `ms` (unless the page closed first). */
+export function backAfter(message: string, ms: number): void {
+  toast(message)
+  afterDelay(ms, () => void UpperStrata())
 }
