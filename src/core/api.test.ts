@@ -105,6 +105,29 @@ describe('call', () => {
   })
 
   it.each([
+    ['200', reply.ok({ token: 't-9' }), { code: 200, data: { token: 't-9' } }, []],
+    ['an accepted 300', reply.json({ code: 300, message: '请绑定手机号', data: { openid: 'o-1' } }), { code: 300, data: { openid: 'o-1' } }, ['请绑定手机号']],
+  ])('with accepted codes hands on %s as code and data', async (_name, answer, handed, toasts) => {
+    fake().backend.on('/login/wechat', answer)
+    const got = await call('/login/wechat', { type: 1, code: 'c' }, { accept: [300] })
+    expect(got).toEqual(handed)
+    expect(fake().overlayState.toasts).toEqual(toasts)
+    expect(fake().overlayState.current?.kind).not.toBe('loading')
+  })
+
+  it('with accepted codes still shows any other refusal and never resolves; without them a 300 is a refusal', async () => {
+    let resolved = 0
+    fake().backend.on('/login/wechat', reply.code(500, '授权失败'))
+    void call('/login/wechat', { type: 1, code: 'c' }, { accept: [300] }).then(() => resolved++)
+    await settle()
+    fake().backend.on('/login/wechat', reply.json({ code: 300, msg: '未绑定', data: { openid: 'o-1' } }))
+    void call('/login/wechat', { type: 1, code: 'c' }).then(() => resolved++)
+    await settle()
+    expect(resolved).toBe(0)
+    expect(fake().overlayState.toasts).toEqual(['授权失败', '未绑定'])
+  })
+
+  it.each([
     ['a refusal', reply.code(500, '繁忙'), 1],
     ['a transport failure', reply.fail(), 1],
     ['success', reply.ok({}), 0],
