@@ -96,6 +96,8 @@ export interface CallOptions {
   method?: Method
   /** Runs after a refusal's `msg` or "网络错误" has been shown, for a page that must undo a waiting state. */
   onFail?: () => void
+  /** A refusal shows no `msg` (the page shows its own empty state); "网络错误" still shows. */
+  quiet?: boolean
 }
 
 /** A reply `call` hands on: code 200 with its `data`, or one of the codes the caller accepts. */
@@ -118,7 +120,7 @@ export function call<P extends EndpointPath, C extends AcceptedCode<P>>(
   options: CallOptions & { accept: readonly C[] },
 ): Promise<Accepted<P, C>>
 export function call<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', options: CallOptions & { accept?: readonly number[] } = {}): Promise<unknown> {
-  const { loading = true, method = 'POST', onFail, accept } = options
+  const { loading = true, method = 'POST', onFail, accept, quiet = false } = options
   const overlay = platform().overlay
   if (loading) overlay.loading(typeof loading === 'string' ? loading : undefined)
   return new Promise((resolve) => {
@@ -130,7 +132,7 @@ export function call<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', 
         if (loading) overlay.hide()
         if (body.code === 200) return resolve(accept ? { code: 200, data: body.data ?? undefined } : (body.data ?? undefined))
         if (accept?.includes(body.code)) return resolve({ code: body.code, data: body.data ?? undefined })
-        toast(body.msg)
+        if (!quiet) toast(body.msg)
         onFail?.()
       },
       'application/json',
