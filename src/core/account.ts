@@ -28,7 +28,7 @@ export function refreshUserInfo(): Promise<UserRecord> {
  * after 500 ms, and 200 ms later the page goes back. Nothing is sent; the hand-over keys stay.
  */
 export async function logout(): Promise<void> {
-  const confirmed = await confirm('确定要退出登录吗', { confirmText: '确定', confirmColor: '#FF4F11' })
+  const confirmed = await confirm('确定要退出登录吗', { confirmText: '确定', confirmColor: 'var(--hl-orange)' })
   if (!confirmed) return
   const { overlay, timers } = platform()
   overlay.loading()
