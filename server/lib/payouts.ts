@@ -1,5 +1,6 @@
 import type { PayoutAccount } from '../../src/core/endpoints'
 import type { DB } from '../db/schema'
+import { statements } from '../db/statements'
 import { refuse } from './reply'
 import { userRow } from './users'
 
@@ -12,22 +13,31 @@ export const WAYS: Record<number, { name: string; accountLabel: string; nameLabe
 const ID_CARD = /^\d{17}[\dX]$/
 const ALIPAY_ACCOUNT = /^(1[3-9]\d{9}|[\w.+-]+@[\w-]+(\.[\w-]+)+)$/
 
+const sql = statements((db) => ({
+  account: db.prepare<[number, number], PayoutAccount>('SELECT type, name, account FROM payout_accounts WHERE user_id = ? AND type = ?'),
+}))
+
 export function payoutAccount(db: DB, userId: number, type: number): PayoutAccount | null {
-  return (db.prepare('SELECT type, name, account FROM payout_accounts WHERE user_id = ? AND type = ?').get(userId, type) as PayoutAccount | undefined) ?? null
+  return sql(db).account.get(userId, type) ?? null
 }
 
-/** The account checked and tidied for saving: a WeChat payout needs WeChat bound and an ID-card number. */
+/** A WeChat payout goes to the WeChat bound to the account. */
+export function assertWechatBound(db: DB, userId: number): void {
+  if (!userRow(db, userId).openid) refuse('请先绑定微信')
+}
+
+/** The account checked and tidied for saving, checks in the order the page makes them. */
 export function checkedAccount(db: DB, userId: number, type: number, fields: { name: string; account: string }): PayoutAccount {
-  const way = WAYS[type]
-  const account = fields.account.trim().toUpperCase()
+  const way = WAYS[type] ?? refuse('提现方式不正确')
+  const account = fields.account.trim()
   const name = fields.name.trim()
   if (!account) refuse(`请输入${way.accountLabel}`)
   if (!name) refuse(`请输入${way.nameLabel}`)
   if (type === 1) {
-    if (!userRow(db, userId).openid) refuse('请先绑定微信')
-    if (!ID_CARD.test(account)) refuse('身份证号格式不正确')
-  } else if (!ALIPAY_ACCOUNT.test(fields.account.trim())) {
-    refuse('支付宝账号格式不正确')
+    assertWechatBound(db, userId)
+    if (!ID_CARD.test(account.toUpperCase())) refuse('身份证号格式不正确')
+    return { type, name, account: account.toUpperCase() }
   }
-  return { type, name, account: type === 1 ? account : fields.account.trim() }
+  if (!ALIPAY_ACCOUNT.test(account)) refuse('支付宝账号格式不正确')
+  return { type, name, account }
 }

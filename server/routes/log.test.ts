@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../testing'
 import { user } from '../db/factories'
-import { changeBalance, REASON, type BalanceColumn } from '../lib/wallet'
+import { changeBalance, WALLET_ENTRY, type WalletColumn } from '../lib/wallet'
 import type { LogRecord, Paged } from '../../src/core/endpoints'
 
 function wallet() {
   const h = harness()
   const me = user(h.db, { money: 100000, moneys: 100000, money5: 1000, point: 100 })
   const token = h.tokenFor(me)
-  const change = (column: BalanceColumn, delta: number, memo: string, who = me) => changeBalance(h.db, who, column, delta, REASON.earning, memo)
+  const change = (column: WalletColumn, delta: number, memo: string, who = me) => changeBalance(h.db, who, column, delta, WALLET_ENTRY.earning, memo)
   const list = async (scene: number, page = 1) => (await h.call<Paged<LogRecord>>('/log/lists', { page, num: 10, scene }, token)).data!
   return { ...h, me, token, change, list }
 }

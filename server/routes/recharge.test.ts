@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness, PAY_SECRET } from '../testing'
 import { user } from '../db/factories'
-import { signPayinfo } from '../sandbox/payment'
+import { signPayinfo } from '../lib/payments'
 import type { LogRecord, Paged, PayReply, PayinfoSummary, RechargePreset, RechargeRecord } from '../../src/core/endpoints'
 
 function recharging() {
@@ -79,8 +79,8 @@ describe('recharge', () => {
   it('refuses a correctly signed amount that differs from the recharge', async () => {
     const r = recharging()
     const { order_id } = (await r.recharge()).data!
-    const payinfo = signPayinfo(PAY_SECRET, { kind: 'recharge', id: order_id, amount: '1000.00', subject: '营商资产充值' })
-    expect(await r.call('/sandbox/pay', { payinfo })).toEqual({ code: 500, msg: '支付金额与充值单不符' })
+    const payinfo = signPayinfo(PAY_SECRET, { kind: 'recharge', id: order_id, amount: '1000.00', subject: '营商资产充值', pay_type: 2 })
+    expect(await r.call('/sandbox/pay', { payinfo })).toEqual({ code: 500, msg: '支付金额与订单不符' })
     expect(r.balance()).toBe(500)
   })
 
@@ -88,8 +88,8 @@ describe('recharge', () => {
     const r = recharging()
     const { order_id, payinfo } = (await r.recharge()).data!
     await r.call('/sandbox/pay', { payinfo })
-    const again = signPayinfo(PAY_SECRET, { kind: 'recharge', id: order_id, amount: '100.00', subject: '营商资产充值' })
-    expect(await r.call('/sandbox/pay', { payinfo: again })).toEqual({ code: 500, msg: '该笔充值已到账，请勿重复支付' })
+    const again = signPayinfo(PAY_SECRET, { kind: 'recharge', id: order_id, amount: '100.00', subject: '营商资产充值', pay_type: 2 })
+    expect(await r.call('/sandbox/pay', { payinfo: again })).toEqual({ code: 500, msg: '订单已支付，请勿重复支付' })
     expect(r.balance()).toBe(10500)
   })
 })
