@@ -1,7 +1,40 @@
-import type { PayoutAccount } from './endpoints'
+import { ref } from 'vue'
+import { refreshUserInfo } from './account'
+import type { PayoutAccount, UserRecord } from './endpoints'
+import { BALANCE_KIND, type BalanceKind, type LogScene } from './enums'
 import { formatCents, formatCentsShort, percentOf, toCents } from './money'
+import { onLoad } from './navigation'
+import { usePageState } from './paging'
 import wxIcon from '@/static/wechat.svg'
 import zfbIcon from '@/static/pay-alipay.svg'
+
+/** The wallets a recharge can fill, in the order the recharge choice offers them. */
+export const RECHARGE_KINDS: readonly { name: string; value: BalanceKind }[] = [
+  { name: '营商', value: BALANCE_KIND.business },
+  { name: '供应链', value: BALANCE_KIND.supplyChain },
+  { name: '霁川', value: BALANCE_KIND.jichuan },
+  { name: '通用', value: BALANCE_KIND.general },
+]
+
+/** What an amount field keeps of what is typed: digits and one point, at most two decimals. */
+export function amountInput(text: string): string {
+  const [whole = '', ...rest] = text.replace(/[^\d.]/g, '').split('.')
+  return rest.length === 0 ? whole : `${whole}.${rest.join('').slice(0, 2)}`
+}
+
+/**
+ * A page of one balance and its log (points, equity): the user record fetched when the page opens and
+ * the log of `scene`, its whole paging state sent with every request, the next page at the bottom.
+ */
+export function useBalanceLog(scene: LogScene) {
+  const userInfo = ref<UserRecord>()
+  const log = usePageState({ path: '/log/lists', pageSize: 10, filter: { scene }, bottom: 'page' })
+  onLoad(() => {
+    void refreshUserInfo().then((record) => (userInfo.value = record))
+    void log.load()
+  })
+  return { userInfo, log }
+}
 
 /** Withdrawal way, the `type` of the payout calls. */
 export type WithdrawalWay = 1 | 2

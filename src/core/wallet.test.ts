@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accountProblem, lastFour, wayOf, withdrawalPreview, withdrawalProblem } from './withdrawal'
+import { accountProblem, amountInput, lastFour, wayOf, withdrawalPreview, withdrawalProblem } from './wallet'
 
 const WECHAT = wayOf(1)!
 const ALIPAY = wayOf(2)!
@@ -49,4 +49,16 @@ describe('withdrawal checks, in order', () => {
     ['more as numbers, fewer as text', { way: ALIPAY, account, money: '90', balance: '800.00' }, null],
     ['the whole balance', { way: ALIPAY, account, money: '800.00', balance: '800' }, null],
   ])('%s', (_case, options, problem) => expect(withdrawalProblem(options)).toBe(problem))
+})
+
+describe('amount fields', () => {
+  it.each([
+    ['100', '100'],
+    ['10.123', '10.12'],
+    ['1.2.3', '1.23'],
+    ['-5', '5'],
+    ['1e3', '13'],
+    ['.5', '.5'],
+    ['', ''],
+  ])('keep %j as %j', (typed, kept) => expect(amountInput(typed)).toBe(kept))
 })
