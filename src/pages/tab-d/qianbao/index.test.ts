@@ -55,16 +55,21 @@ describe('wallet', () => {
     expect(fake.backend.calls('/log/lists')).toHaveLength(3)
   })
 
-  it('refreshes the balances each time it is shown again', async () => {
-    const fake = scripted()
+  it('refreshes the balances and the log of its tab each time it is shown again', async () => {
+    const fake = scripted(25)
     const app = await mountPage(WALLET, { fake, from: '/pages/tabbar/tab-d' })
+    await app.tap('支出明细')
+    await reachBottom()
     fake.backend.on('/user/info', reply.ok(user({ money1: '220.00' })))
+    fake.backend.on('/log/lists', reply.ok({ list: logRows(1, 99), count: 1 }))
     await app.tap('提现')
     expect(app.stack().at(-1)).toBe('pages/tab-d/qianbao/tixian')
     await UpperStrata()
     await app.settle()
     expect(app.stack().at(-1)).toBe('pages/tab-d/qianbao/index')
     expect(app.text()).toContain('220.00独立营商资产')
+    expect(fake.backend.last('/log/lists')!.fields).toEqual({ scene: 4, page: 1, num: 10 })
+    expect([...app.top().querySelectorAll('.log-row')].map((row) => row.querySelector('.log-title')!.textContent)).toEqual(['收益99'])
   })
 
   it('choosing 霁川资产钱包 opens its recharge and closes the choice', async () => {
