@@ -9,6 +9,7 @@ import { now, refuse } from './reply'
 import { randomToken } from './secrets'
 import { userRow } from './users'
 import { checkBalancePayment } from './payments'
+import type { OrderRow } from './orders'
 
 /** Channels whose products are always bought one at a time. */
 export const SINGLE_PIECE_CHANNELS: readonly number[] = [CHANNEL.points, CHANNEL.seckill, CHANNEL.groupBuy]
@@ -27,29 +28,12 @@ interface CartLineRow {
   num: number
 }
 
-interface NewOrder {
-  ordersn: string
-  user_id: number
-  good_id: number
-  spec_id: number
-  cart_id: number | null
-  channel: number
-  title: string
-  cover: string
-  key_name: string
-  num: number
-  price: number
-  point: number
-  money: number
-  points: number
-  addr_name: string
-  addr_tel: string
-  area: string
-  addr_address: string
-  user_remark: string
-  pay_type: number
-  created_at: number
-}
+/** What a new order row is made of; the rest of the row takes its defaults. */
+type NewOrder = Pick<
+  OrderRow,
+  | 'ordersn' | 'user_id' | 'good_id' | 'spec_id' | 'cart_id' | 'channel' | 'title' | 'cover' | 'key_name' | 'num' | 'price' | 'point'
+  | 'money' | 'points' | 'addr_name' | 'addr_tel' | 'area' | 'addr_address' | 'user_remark' | 'pay_type' | 'created_at'
+>
 
 const sql = statements((db) => ({
   cartLine: db.prepare<[number, number], CartLineRow>('SELECT id, good_id, spec_id, num FROM cart WHERE id = ? AND user_id = ?'),
