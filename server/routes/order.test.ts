@@ -1,7 +1,11 @@
 import { execFileSync } from 'node:child_process'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { harness } from '../testing'
 import { order, product, user } from '../db/factories'
+import { openDb } from '../db/schema'
 import type { CourierQueryReply, OrderDetail, OrderRecord, Paged, TrackReply } from '../../src/core/endpoints'
 
 function orders() {
@@ -133,6 +137,14 @@ describe('logistics and merchant actions', () => {
     expect(track.list[0].time).toBeGreaterThanOrEqual(track.list[1].time)
   })
 
+  it("writes times in the mall's zone whatever the machine's zone is", async () => {
+    const o = orders()
+    // 2026-06-01 00:00:00 UTC is 08:00 in Shanghai
+    const created = o.make({ status: 0, created_at: Date.UTC(2026, 5, 1) / 1000 })
+    const detail = await o.call<OrderDetail>('/order/info', { order_id: created }, o.token)
+    expect(detail.data?.created_time).toBe('2026-06-01 08:00:00')
+  })
+
   it('refuses merchant actions without the admin key', async () => {
     const o = orders()
     const paid = o.make({ status: 1 })
@@ -148,6 +160,25 @@ describe('logistics and merchant actions', () => {
 })
 
 describe('admin command', () => {
+  it.each([['订单编号', 'ordersn'] as const, ['order id', 'id'] as const])('ships an order named by its %s and says what it did', (_name, field) => {
+    const dir = mkdtempSync(join(tmpdir(), 'hl-admin-'))
+    const file = join(dir, 'mall.db')
+    const db = openDb(file)
+    db.prepare("INSERT INTO couriers (name, code) VALUES ('顺丰速运', 'SF')").run()
+    const me = user(db)
+    const { good_id } = product(db, {}, [{ price: 100, stock: 5 }])
+    const paid = order(db, me, good_id, { status: 1 })
+    const { ordersn } = db.prepare('SELECT ordersn FROM orders WHERE id = ?').get(paid) as { ordersn: string }
+    db.close()
+    const name = field === 'id' ? String(paid) : ordersn
+    const out = execFileSync('npx', ['tsx', 'server/sandbox/admin-cli.ts', 'ship', name], { env: { ...process.env, DB_FILE: file } }).toString()
+    expect(out).toContain(`订单 ${ordersn}（id ${paid}）已发货：顺丰速运 SF`)
+    const after = openDb(file)
+    expect((after.prepare('SELECT status FROM orders WHERE id = ?').get(paid) as { status: number }).status).toBe(2)
+    after.close()
+  })
+
+
   it('prints its usage for an unknown action', () => {
     let message = ''
     try {
@@ -155,6 +186,6 @@ describe('admin command', () => {
     } catch (error) {
       message = String((error as { stderr: Buffer }).stderr)
     }
-    expect(message).toContain('usage: npm run admin -- <ship|approve|received|refund|on_off>')
+    expect(message).toContain('usage: npm run admin -- <ship|approve|received|refund|on_off> <订单编号 or order id')
   })
 })
