@@ -12,8 +12,17 @@ import { purchaseLine } from './good'
 const payType = oneOf('支付方式', [1, 2, 3])
 const payPwd = { type: 'string', maxLength: 20, title: '支付密码' } as const
 
+/** A repeated pay request for one purchase within this time is the same order. */
+const SAME_PURCHASE_SECONDS = 15 * 60
+
 export default async function pay(app: FastifyInstance): Promise<void> {
   const { db, settings } = app
+  const samePurchase = db.prepare(
+    `SELECT id FROM orders WHERE user_id = @user_id AND status = 0 AND refund_type = 0 AND good_id = @good_id AND spec_id = @spec_id
+       AND cart_id IS @cart_id AND num = @num AND addr_name = @addr_name AND addr_tel = @addr_tel AND area = @area
+       AND addr_address = @addr_address AND created_at >= @since
+     ORDER BY id DESC LIMIT 1`,
+  )
 
   /** Balance payments need the payment password and enough balance before anything is written. */
   function checkBalancePayment(userId: number, amount: number, pwd: string | undefined): void {
@@ -30,8 +39,8 @@ export default async function pay(app: FastifyInstance): Promise<void> {
       payFromBalance(db, orderId)
       return { payinfo: '', order_id: orderId }
     }
-    db.prepare('UPDATE orders SET pay_type = ? WHERE id = ?').run(type, orderId)
-    return { payinfo: orderPayinfo(db, settings.paySecret, orderId), order_id: orderId }
+    // the order keeps pay_type 0 until the payment service books the payment
+    return { payinfo: orderPayinfo(db, settings.paySecret, orderId, type), order_id: orderId }
   }
 
   post(
@@ -68,6 +77,23 @@ export default async function pay(app: FastifyInstance): Promise<void> {
       if (points > user.point) refuse('积分不足')
       if (fields.pay_type === 3) checkBalancePayment(req.userId, total, fields.pay_pwd)
       const place = db.transaction(() => {
+        // paying again after leaving the cashier pays the order already placed for this purchase
+        const placed = samePurchase.get({
+          user_id: req.userId,
+          good_id: line.good.id,
+          spec_id: line.spec.id,
+          cart_id: line.cart_id,
+          num: line.num,
+          addr_name: address.name,
+          addr_tel: address.tel,
+          area: address.area,
+          addr_address: address.address,
+          since: now() - SAME_PURCHASE_SECONDS,
+        }) as { id: number } | undefined
+        if (placed) {
+          db.prepare('UPDATE orders SET user_remark = ? WHERE id = ?').run(fields.user_remark ?? '', placed.id)
+          return settle(req.userId, placed.id, fields.pay_type, fields.pay_pwd, total)
+        }
         const info = db
         .prepare(
           `INSERT INTO orders (ordersn, user_id, good_id, spec_id, cart_id, channel, title, cover, key_name, num, price, point, money, points,
@@ -95,7 +121,7 @@ export default async function pay(app: FastifyInstance): Promise<void> {
           area: address.area,
           addr_address: address.address,
           user_remark: fields.user_remark ?? '',
-          pay_type: fields.pay_type,
+          pay_type: 0,
           created_at: now(),
         })
         return settle(req.userId, Number(info.lastInsertRowid), fields.pay_type, fields.pay_pwd, total)

@@ -6,6 +6,8 @@ import { markOrderPaid, orderById } from '../lib/orders'
 export interface Payinfo {
   kind: 'order'
   id: number
+  /** 1 WeChat, 2 Alipay: the order carries it once the payment is booked. */
+  payType: number
   amount: string
   subject: string
   nonce: string
@@ -29,9 +31,9 @@ export function verifyPayinfo(secret: string, payinfo: string): Payinfo {
   return refuse('支付信息无效')
 }
 
-export function orderPayinfo(db: DB, secret: string, orderId: number): string {
+export function orderPayinfo(db: DB, secret: string, orderId: number, payType: number): string {
   const order = orderById(db, orderId)
-  return signPayinfo(secret, { kind: 'order', id: order.id, amount: money(order.money), subject: order.title })
+  return signPayinfo(secret, { kind: 'order', id: order.id, payType, amount: money(order.money), subject: order.title })
 }
 
 /** What a payment service's notification does: the payment is booked once per payment order. */
@@ -41,7 +43,7 @@ export function settlePayinfo(db: DB, secret: string, payinfo: string): boolean 
     if (db.prepare('SELECT 1 FROM payments WHERE nonce = ?').get(info.nonce)) return false
     const order = orderById(db, info.id)
     if (money(order.money) !== info.amount) refuse('支付金额与订单不符')
-    const paid = markOrderPaid(db, order.id, order.pay_type === 1 ? 1 : 2)
+    const paid = markOrderPaid(db, order.id, info.payType === 1 ? 1 : 2)
     if (!paid) refuse('订单已支付，请勿重复支付')
     db.prepare('INSERT INTO payments (nonce, kind, ref_id, amount, paid_at) VALUES (?, ?, ?, ?, ?)').run(info.nonce, info.kind, order.id, order.money, now())
     return true
