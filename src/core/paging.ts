@@ -35,6 +35,8 @@ export interface PagedList<T, S> {
   next: () => Promise<void>
   /** A fresh state (page 1, total 0), an empty list, and page 1 loaded. */
   reset: () => Promise<void>
+  /** The first page could not load: nothing to show, the page offers a retry. */
+  failed: Ref<boolean>
 }
 
 interface Paging<S> {
@@ -46,14 +48,19 @@ interface Paging<S> {
 function pagedList<P extends PagedPath, S extends { total: number }>(options: PagedListOptions<P>, paging: Paging<S>): PagedList<ItemOf<P>, S> {
   const pageInfo = ref(paging.fresh()) as Ref<S>
   const list = shallowRef<ItemOf<P>[]>([])
+  const failed = ref(false)
   // a reply that belongs to the list before a reset must not land in the new one
   let generation = 0
 
   async function load(): Promise<void> {
     const asked = generation
     const fields = paging.request(pageInfo.value) as unknown as FieldsOf<P>
-    const data = (await call(options.path, fields, { loading: options.loading ?? true })) as Paged<ItemOf<P>> | undefined
+    const onFail = () => {
+      if (asked === generation && list.value.length === 0) failed.value = true
+    }
+    const data = (await call(options.path, fields, { loading: options.loading ?? true, onFail })) as Paged<ItemOf<P>> | undefined
     if (asked !== generation) return
+    failed.value = false
     const items = Array.isArray(data?.list) ? data.list : []
     list.value = list.value.concat(items)
     pageInfo.value.total = Number(data?.count ?? 0) || 0
@@ -73,7 +80,7 @@ function pagedList<P extends PagedPath, S extends { total: number }>(options: Pa
     return load()
   }
 
-  return { pageInfo, list, load, next, reset }
+  return { pageInfo, list, load, next, reset, failed }
 }
 
 /** `pageInfo` as { pageNo, pageSize, total }; the request carries `page` and `num` beside the filter. */
