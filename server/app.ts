@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
 import { settingsFromEnv, type Settings } from './config'
 import { openDb, type DB } from './db/schema'
@@ -41,8 +41,8 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   setMallTimeZone(settings.timeZone)
   const app = Fastify({
     logger: options.logger ?? false,
-    // two JSON lines per request drown what a developer looks for; a setting turns them on
-    disableRequestLogging: !settings.requestLog,
+    // two lines per request drown what a developer looks for; a setting turns them on
+    logController: new LogController({ disableRequestLogging: !settings.requestLog }),
     bodyLimit: JSON_LIMIT,
     ajv: { customOptions: { verbose: true, allErrors: false } },
   })
