@@ -34,6 +34,14 @@ describe('order list and detail', () => {
     expect(reply.data?.count).toBe(expected.length)
   })
 
+  it('lists the newest order first, whatever order the rows were written in', async () => {
+    const o = orders()
+    const newer = o.make({ status: 1, created_at: 2_000_000_000 })
+    const older = o.make({ status: 1, created_at: 1_900_000_000 })
+    const reply = await o.call<Paged<OrderRecord>>('/order/lists', { status: 6, page: 1, num: 8 }, o.token)
+    expect(reply.data?.list.map((item) => item.order_id)).toEqual([newer, older])
+  })
+
   it('lists box orders whatever their state', async () => {
     const o = orders()
     o.make({ is_mh: 1, status: 2 })

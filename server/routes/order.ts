@@ -22,7 +22,7 @@ export default async function order(app: FastifyInstance): Promise<void> {
       const { limit, offset } = paging(req.body)
       const filter = `user_id = @user AND (@status = 6 OR status = @status) AND (@mh = 0 OR is_mh = 1)`
       const params = { user: req.userId, status: is_mh ? 6 : status, mh: is_mh }
-      const rows = db.prepare(`SELECT * FROM orders WHERE ${filter} ORDER BY id DESC LIMIT @limit OFFSET @offset`).all({ ...params, limit, offset }) as OrderRow[]
+      const rows = db.prepare(`SELECT * FROM orders WHERE ${filter} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`).all({ ...params, limit, offset }) as OrderRow[]
       const count = (db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${filter}`).get(params) as { n: number }).n
       return { list: rows.map(toOrderRecord), count }
     },
