@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import account from './routes/account'
 import address from './routes/address'
 import admin from './sandbox/admin'
+import art from './routes/art'
 import cart from './routes/cart'
 import cash from './routes/cash'
 import cate from './routes/cate'
@@ -19,7 +20,7 @@ import user from './routes/user'
 
 /** One plugin per endpoint family; each declares its paths in full. */
 export default async function api(app: FastifyInstance): Promise<void> {
-  for (const family of [login, common, user, index, cate, good, cart, collection, comment, address, pay, order, express, log, account, cash, admin]) {
+  for (const family of [login, common, user, index, cate, good, cart, collection, comment, address, pay, order, express, art, log, account, cash, admin]) {
     await app.register(family)
   }
 }

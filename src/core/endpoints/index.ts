@@ -7,6 +7,7 @@
  */
 import type { AccountEndpoints } from './account'
 import type { AddressEndpoints } from './address'
+import type { ArtEndpoints } from './art'
 import type { CartEndpoints } from './cart'
 import type { CateEndpoints } from './cate'
 import type { CollectionEndpoints } from './collection'
@@ -26,6 +27,7 @@ import type { UserEndpoints } from './user'
 export type * from './base'
 export type * from './account'
 export type * from './address'
+export type * from './art'
 export type * from './cart'
 export type * from './cate'
 export type * from './collection'
@@ -58,6 +60,7 @@ export interface Endpoints
     OrderEndpoints,
     ExpressEndpoints,
     TeamEndpoints,
+    ArtEndpoints,
     LogEndpoints,
     AccountEndpoints,
     SandboxEndpoints {}
