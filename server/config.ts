@@ -13,6 +13,8 @@ export interface Settings {
   apiDelayMs: number
   uploadDir: string
   distDir: string
+  /** Base of the invitation link on the poster, the code appended; unset: the registration page of this server. */
+  inviteUrl: string | null
   production: boolean
 }
 
@@ -43,6 +45,7 @@ export function settingsFromEnv(): Settings {
     apiDelayMs: number('API_DELAY_MS', 0),
     uploadDir: text('UPLOAD_DIR') ?? 'data/uploads',
     distDir: text('DIST_DIR') ?? 'dist',
+    inviteUrl: text('INVITE_URL') ?? null,
     production,
   }
 }

@@ -186,3 +186,17 @@ export function order(db: DB, user_id: number, good_id: number, overrides: Parti
     ...overrides,
   })
 }
+
+export interface RebateFields {
+  member_id: number
+  order_id: number
+  model: number
+  amount: number
+  remark: string
+  created_at: number
+}
+
+/** A rebate row as history; `payTeamRebates` is what writes them (and credits the earner) when an order is paid. */
+export function rebate(db: DB, user_id: number, fields: Omit<RebateFields, 'remark' | 'created_at'> & Partial<RebateFields>): number {
+  return insert(db, 'rebates', { user_id, remark: '团队返利', created_at: now(), ...fields })
+}

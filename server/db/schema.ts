@@ -14,6 +14,7 @@ import { logTables } from './tables/log'
 import { loginTables } from './tables/login'
 import { orderTables } from './tables/order'
 import { payTables } from './tables/pay'
+import { teamTables } from './tables/team'
 import { turntableTables } from './tables/turntable'
 import { userTables } from './tables/user'
 
@@ -42,6 +43,8 @@ const migrations: string[] = [
     logTables,
     payTables,
   ].join(''),
+  // version 2: team rebates
+  teamTables,
 ]
 
 export type DB = Database.Database

@@ -14,6 +14,7 @@ import { seedKeywords } from './seed/home'
 import { seedWalletLogs } from './seed/log'
 import { seedOrders, seedRefundReasons } from './seed/order'
 import { seedSettings } from './seed/settings'
+import { seedTeam } from './seed/team'
 import { seedPrizes } from './seed/turntable'
 import { seedUsers } from './seed/user'
 
@@ -38,6 +39,7 @@ const FAMILY_SEEDS: FamilySeed[] = [
   seedAddresses,
   seedOrders,
   seedWalletLogs,
+  seedTeam,
 ]
 
 /** Fills an empty database with the demo mall. Deterministic: the same data on every first start. */
