@@ -9,6 +9,7 @@ import commodityBox from './commodityBox.vue'
 import comTj from './comTj.vue'
 import PagedList from './PagedList.vue'
 import TabRow from './TabRow.vue'
+import PictureUploads from './PictureUploads.vue'
 
 const summary = { good_id: 42, cover: '/c/42.svg', title: '一个很长很长的商品名称', price: '9.90', factory_price: '6.00', sale_num: 12 }
 
@@ -108,5 +109,21 @@ describe('paged list', () => {
     const list = listOf([...items], status, answered, texts)
     expect(list.findAll('.row').map((row) => row.text())).toEqual(items)
     expect(list.findAll('.list-note').map((el) => el.text())).toEqual(note ? [note] : [])
+  })
+})
+
+describe('picture upload list', () => {
+  const pictures = (count: number) => Array.from({ length: count }, (_, i) => ({ img_id: i + 1, path: `/media/p${i + 1}.png` }))
+
+  it.each([
+    ['review', 9],
+    ['after-sales voucher', 6],
+  ])('a %s list offers the add tile below %i pictures only, and names the picture a close control removes', (_, max) => {
+    const almost = mount(PictureUploads, { props: { pictures: pictures(max - 1), max } })
+    expect(almost.find('.rp-add').exists()).toBe(true)
+    const full = mount(PictureUploads, { props: { pictures: pictures(max), max } })
+    expect(full.find('.rp-add').exists()).toBe(false)
+    void full.findAll('.rp-remove')[2]!.trigger('click')
+    expect(full.emitted('remove')).toEqual([[2]])
   })
 })

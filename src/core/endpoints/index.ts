@@ -59,3 +59,6 @@ export interface Endpoints
 export type EndpointPath = keyof Endpoints
 export type FieldsOf<P extends EndpointPath> = Endpoints[P]['fields']
 export type DataOf<P extends EndpointPath> = Endpoints[P]['data']
+/** Codes other than 200 that an endpoint answers with a meaning of their own, with their `data`. */
+export type AcceptedOf<P extends EndpointPath> = Endpoints[P] extends { accepts: infer A } ? A : Record<never, never>
+export type AcceptedCode<P extends EndpointPath> = keyof AcceptedOf<P> & number

@@ -12,8 +12,8 @@ export interface WechatIdentity {
 
 export interface LoginEndpoints {
   '/login/dologin': { fields: { type: 1; tel: string; telcode: string } | { type: 2; tel: string; pwd: string }; data: UserRecord }
-  /** Code 300 instead of 200: the identity is not bound yet, and `data` is the WechatIdentity. */
-  '/login/wechat': { fields: { type: 1 | 2; code: string }; data: UserRecord }
+  /** Code 300 instead of 200: the identity is not bound yet. */
+  '/login/wechat': { fields: { type: 1 | 2; code: string }; data: UserRecord; accepts: { 300: WechatIdentity } }
   '/login/bindtel': { fields: WechatIdentity & { tel: string }; data: UserRecord }
   '/login/reg': {
     fields: { tel: string; telcode: string; pwd: string; pwd2: string; invite: string; province: Id; city: Id; county: Id }
