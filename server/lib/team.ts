@@ -32,8 +32,9 @@ const sql = statements((db) => ({
   credit: db.prepare<[number, number]>('UPDATE users SET money = money + ? WHERE id = ?'),
 }))
 
-export function rebateRemark(model: RebateModel, nickname: string, ordersn: string): string {
-  return `${REBATE_RATE[model].label}：${nickname}的订单${ordersn}`
+/** What a rebate is for, as its log shows it. */
+export function rebateRemark(nickname: string): string {
+  return `${nickname}的订单返利`
 }
 
 /** Writes the rebates of a paid order once (inside the caller's transaction); a repeated call adds nothing. */
@@ -50,9 +51,9 @@ export function payTeamRebates(db: DB, order: PaidOrder, at = now()): void {
     if (!earner || earner === order.user_id) continue
     const amount = percentOf(order.money, setting(db, REBATE_RATE[model].key, REBATE_RATE[model].fallback))
     if (amount <= 0) continue
-    const remark = rebateRemark(model, buyer.nickname, order.ordersn)
+    const remark = rebateRemark(buyer.nickname)
     if (!q.rebate.run(earner, order.user_id, order.id, model, amount, remark, at).changes) continue
     q.credit.run(amount, earner)
-    walletLog(db, earner, 'money', amount, WALLET_ENTRY.teamRebate, remark, at)
+    walletLog(db, earner, 'money', amount, WALLET_ENTRY.teamRebate, `${REBATE_RATE[model].label}：${remark}（订单${order.ordersn}）`, at)
   }
 }

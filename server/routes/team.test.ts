@@ -43,7 +43,7 @@ describe('rebates', () => {
     expect(t.income(t.inviter).money).toBe(500)
     expect(t.income(t.top).money).toBe(200)
     expect(t.db.prepare("SELECT amount, memo FROM wallet_logs WHERE user_id = ? AND kind = 'money'").all(t.inviter)).toEqual([
-      { amount: 500, memo: expect.stringMatching(/^输送收入：小王的订单/) },
+      { amount: 500, memo: expect.stringMatching(/^输送收入：小王的订单返利（订单\w+）$/) },
     ])
   })
 
