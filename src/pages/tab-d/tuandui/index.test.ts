@@ -51,6 +51,18 @@ describe('team overview', () => {
     expect(fake.backend.calls('/team/lists')).toHaveLength(2)
   })
 
+  it('offers "重新加载" when the summary failed, and loads the page again without doubling the members', async () => {
+    const fake = teamBackend([member(1)])
+    fake.backend.sequence('/team/info', reply.code(500, '服务繁忙'), reply.ok(summary))
+    const app = await mountPage('/pages/tab-d/tuandui/index', { fake })
+    expect(fake.overlayState.toasts).toEqual(['服务繁忙'])
+    expect(app.text()).toContain('加载失败')
+    await app.tap('重新加载')
+    expect(app.text()).toContain('团长')
+    expect(app.top().querySelectorAll('.member')).toHaveLength(1)
+    expect(fake.backend.last('/team/lists')!.fields).toEqual({ page: 1, num: 10, total: 0 })
+  })
+
   it.each([
     ['系统分配收入', '3'],
     ['输送收入', '8'],
