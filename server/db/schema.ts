@@ -16,7 +16,7 @@ import { orderTables } from './tables/order'
 import { payTables } from './tables/pay'
 import { teamTables } from './tables/team'
 import { turntableTables } from './tables/turntable'
-import { userTables } from './tables/user'
+import { serviceAccountTables, userTables } from './tables/user'
 
 /**
  * Each entry moves the schema one version up; never edit or reorder an entry that has shipped, add one
@@ -43,7 +43,9 @@ const migrations: string[] = [
     logTables,
     payTables,
   ].join(''),
-  // version 2: team rebates
+  // version 2: the customer-service accounts
+  serviceAccountTables,
+  // version 3: team rebates
   teamTables,
 ]
 

@@ -7,6 +7,7 @@ import type { FamilySeed, SeedContext, SeedOptions } from './seed/context'
 import { seedRechargePresets } from './seed/account'
 import { seedAddresses } from './seed/address'
 import { seedArticles } from './seed/art'
+import { seedFavourites } from './seed/collection'
 import { seedComments } from './seed/comment'
 import { seedCouriers } from './seed/express'
 import { seedCatalogue } from './seed/good'
@@ -16,7 +17,7 @@ import { seedOrders, seedRefundReasons } from './seed/order'
 import { seedSettings } from './seed/settings'
 import { seedTeam } from './seed/team'
 import { seedPrizes } from './seed/turntable'
-import { seedUsers } from './seed/user'
+import { seedServiceAccounts, seedUsers } from './seed/user'
 
 export type { SeedOptions }
 export { DEMO_INVITE_CODE, DEMO_TEL }
@@ -39,6 +40,8 @@ const FAMILY_SEEDS: FamilySeed[] = [
   seedAddresses,
   seedOrders,
   seedWalletLogs,
+  seedServiceAccounts,
+  seedFavourites,
   seedTeam,
 ]
 
