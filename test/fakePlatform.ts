@@ -1,4 +1,4 @@
-import type { ConfirmOptions, HttpReply, HttpRequest, HttpUpload, PayProvider, PayResult, Platform, ShareOptions, UpdateInfo } from '@/platform/types'
+import type { ConfirmOptions, HttpReply, HttpRequest, HttpUpload, PayProvider, PayResult, Platform, ShareOptions, ShareOutcome, UpdateInfo } from '@/platform/types'
 import { config } from '@/config'
 
 export interface RecordedRequest {
@@ -97,7 +97,7 @@ function pathOf(url: string): { path: string; query: Record<string, string> } {
 
 export interface OverlayState {
   /** What the one overlay shows now. */
-  current: { kind: 'toast'; text: string; icon?: 'success' } | { kind: 'loading'; text?: string } | null
+  current: { kind: 'toast'; text: string; icon?: 'success'; duration?: number } | { kind: 'loading'; text?: string } | null
   /** Every short message shown, in order. */
   toasts: string[]
   successToasts: string[]
@@ -114,6 +114,8 @@ export interface FakePlatform extends Platform {
   previews: { urls: string[]; start?: number }[]
   clipboardTexts: string[]
   shares: ShareOptions[]
+  /** What the next shares report. */
+  shareOutcome: ShareOutcome
   payments: { provider: PayProvider; payinfo: string }[]
   payResult: PayResult
   wechatCode: string | null
@@ -135,6 +137,7 @@ export function createFakePlatform(): FakePlatform {
     previews: [],
     clipboardTexts: [],
     shares: [],
+    shareOutcome: 'shared',
     payments: [],
     payResult: { ok: true },
     wechatCode: 'wx-code-1',
@@ -169,7 +172,7 @@ export function createFakePlatform(): FakePlatform {
     },
     overlay: {
       toast(text, options) {
-        overlayState.current = { kind: 'toast', text, icon: options?.icon }
+        overlayState.current = { kind: 'toast', text, icon: options?.icon, ...(options?.duration ? { duration: options.duration } : {}) }
         if (options?.icon === 'success') overlayState.successToasts.push(text)
         else overlayState.toasts.push(text)
       },
@@ -204,7 +207,7 @@ export function createFakePlatform(): FakePlatform {
     share: {
       share: (options) => {
         fake.shares.push(options)
-        return Promise.resolve(true)
+        return Promise.resolve(fake.shareOutcome)
       },
     },
     app: { versionName: () => Promise.resolve('1.40'), versionCode: 140, platformNo: 1102, windowHeight: () => 844 },

@@ -207,3 +207,17 @@ export interface ServiceAccountFields {
 export function serviceAccount(db: DB, overrides: Partial<ServiceAccountFields> = {}): number {
   return insert(db, 'service_accounts', { name: 'helanji_kefu', cover: '/media/qrcode/1.svg', sort: 0, ...overrides })
 }
+
+export interface RebateFields {
+  member_id: number
+  order_id: number
+  model: number
+  amount: number
+  remark: string
+  created_at: number
+}
+
+/** A rebate row as history; `payTeamRebates` is what writes them (and credits the earner) when an order is paid. */
+export function rebate(db: DB, user_id: number, fields: Omit<RebateFields, 'remark' | 'created_at'> & Partial<RebateFields>): number {
+  return insert(db, 'rebates', { user_id, remark: '团队返利', created_at: now(), ...fields })
+}

@@ -15,6 +15,7 @@ import { logTables, logViewIndex } from './tables/log'
 import { loginTables } from './tables/login'
 import { orderTables } from './tables/order'
 import { payTables } from './tables/pay'
+import { teamTables } from './tables/team'
 import { turntableTables } from './tables/turntable'
 import { serviceAccountTables, userTables } from './tables/user'
 
@@ -47,6 +48,8 @@ const migrations: string[] = [
   serviceAccountTables,
   // version 3: payout accounts, bank cards, recharges and withdrawals
   [payoutTables, cashTables, logViewIndex].join(''),
+  // version 4: team rebates
+  teamTables,
 ]
 
 export type DB = Database.Database

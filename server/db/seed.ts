@@ -15,6 +15,7 @@ import { seedKeywords } from './seed/home'
 import { seedWalletLogs } from './seed/log'
 import { seedOrders, seedRefundReasons } from './seed/order'
 import { seedSettings } from './seed/settings'
+import { seedTeam } from './seed/team'
 import { seedPrizes } from './seed/turntable'
 import { seedServiceAccounts, seedUsers } from './seed/user'
 
@@ -41,6 +42,7 @@ const FAMILY_SEEDS: FamilySeed[] = [
   seedWalletLogs,
   seedServiceAccounts,
   seedFavourites,
+  seedTeam,
 ]
 
 /** Fills an empty database with the demo mall. Deterministic: the same data on every first start. */

@@ -4,6 +4,7 @@ import type { DB } from '../db/schema'
 import { statements } from '../db/statements'
 import { money, now, refuse, timeText } from './reply'
 import { registerPaymentKind } from './payments'
+import { payTeamRebates } from './team'
 import { walletLog, WALLET_ENTRY } from './wallet'
 
 export interface OrderRow {
@@ -150,5 +151,9 @@ registerPaymentKind('order', {
     const order = orderById(db, id)
     return { userId: order.user_id, amount: order.money, subject: order.title, memo: `订单${order.ordersn}` }
   },
-  onPaid: markOrderPaid,
+  onPaid(db, id, payType) {
+    if (!markOrderPaid(db, id, payType)) return false
+    payTeamRebates(db, orderById(db, id))
+    return true
+  },
 })

@@ -82,3 +82,12 @@ export const BALANCE_FIELD = {
   [BALANCE_KIND.jichuan]: 'money4',
   [BALANCE_KIND.general]: 'moneys',
 } as const satisfies Record<BalanceKind, string>
+
+/** Rebate kind, field `model` of `/team/rebatelog_lists` (the `type` of the rebate page). */
+export const REBATE_MODEL = {
+  /** 系统分配收入: from the purchases of the members one's own members brought in. */
+  system: 3,
+  /** 输送收入: from the purchases of the members one brought in oneself. */
+  transfer: 8,
+} as const
+export type RebateModel = (typeof REBATE_MODEL)[keyof typeof REBATE_MODEL]

@@ -41,7 +41,8 @@ export interface Http {
 
 /** One overlay for short messages and the blocking loading indicator: showing either ends the other. */
 export interface Overlay {
-  toast(text: string, options?: { icon?: 'success' }): void
+  /** Stays about 2 s unless `duration` (ms) says otherwise. */
+  toast(text: string, options?: { icon?: 'success'; duration?: number }): void
   /** Blocks taps until `hide`, a toast or another loading call. */
   loading(text?: string): void
   /** Ends the loading indicator; a short message already on screen stays. */
@@ -90,8 +91,11 @@ export interface ShareOptions {
   imagePath?: string
 }
 
+/** `copied`: there was no share sheet, so the link (or text) went to the clipboard instead. */
+export type ShareOutcome = 'shared' | 'copied' | 'none'
+
 export interface Share {
-  share(options: ShareOptions): Promise<boolean>
+  share(options: ShareOptions): Promise<ShareOutcome>
 }
 
 export interface AppInfo {
