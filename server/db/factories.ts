@@ -153,6 +153,7 @@ export function order(db: DB, user_id: number, good_id: number, overrides: Parti
   const good = db.prepare('SELECT * FROM products WHERE id = ?').get(good_id) as { channel: number; title: string; cover: string; point: number }
   const spec = db.prepare('SELECT * FROM specs WHERE good_id = ? ORDER BY id LIMIT 1').get(good_id) as { id: number; key_name: string; price: number }
   const num = overrides.num ?? 1
+  const paid = (overrides.status ?? 0) !== 0 && overrides.refund_type !== 4
   return insert(db, 'orders', {
     ordersn: `T${Date.now()}${String(orderCounter).padStart(6, '0')}`,
     user_id,
@@ -182,6 +183,7 @@ export function order(db: DB, user_id: number, good_id: number, overrides: Parti
     waybill: null,
     reason: '',
     status_before_refund: null,
+    pt: good.channel === 7 && paid ? 1 : 0,
     created_at: now(),
     ...overrides,
   })

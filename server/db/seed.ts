@@ -1,6 +1,7 @@
 import type { DB } from './schema'
 import { address, category, order, prng, product, user } from './factories'
 import { seedRegions } from './regions'
+import { seedAfterSales } from './seed-aftersales'
 import { now } from '../lib/reply'
 
 export interface SeedOptions {
@@ -222,6 +223,8 @@ export function seedDemo(db: DB, options: SeedOptions): void {
         (message, n) => event.run(id, base + n * 8 * 3600, message),
       )
     }
+
+    seedAfterSales(db, demo)
 
     const log = db.prepare('INSERT INTO wallet_logs (user_id, kind, amount, scene, memo, created_at) VALUES (?, ?, ?, ?, ?, ?)')
     log.run(demo, 'moneys', 500000, 1, '充值', start - 40 * day)

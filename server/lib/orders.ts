@@ -34,6 +34,10 @@ export interface OrderRow {
   pay_time: number | null
   courier_id: number | null
   waybill: string | null
+  /** Group-buy state: 0 none, 1 running, 2 succeeded, 3 failed. */
+  pt: number
+  return_courier_id: number | null
+  return_waybill: string | null
   reason: string
   refund_cover: string
   created_at: number
@@ -41,6 +45,9 @@ export interface OrderRow {
 
 export const STATUS = { unpaid: 0, paid: 1, shipped: 2, finished: 3, afterSales: 4 } as const
 export const CANCELLED = 4
+/** The group-buy channel; its orders carry a group-buy state once paid. */
+export const GROUP_BUY_CHANNEL = 7
+export const GROUP = { none: 0, running: 1, succeeded: 2, failed: 3 } as const
 
 export function statusInfo(order: Pick<OrderRow, 'status' | 'refund_type' | 'is_refund'>): string {
   switch (order.status) {
@@ -117,7 +124,8 @@ export function markOrderPaid(db: DB, orderId: number, payType: number): boolean
       walletLog(db, order.user_id, 'point', -order.points, SCENE.payment, `订单${order.ordersn}`)
     }
     db.prepare('UPDATE products SET sale_num = sale_num + ? WHERE id = ?').run(order.num, order.good_id)
-    db.prepare('UPDATE orders SET status = ?, pay_type = ?, pay_time = ? WHERE id = ?').run(STATUS.paid, payType, now(), order.id)
+    const group = order.channel === GROUP_BUY_CHANNEL ? GROUP.running : GROUP.none
+    db.prepare('UPDATE orders SET status = ?, pay_type = ?, pay_time = ?, pt = ? WHERE id = ?').run(STATUS.paid, payType, now(), group, order.id)
     if (order.cart_id) db.prepare('DELETE FROM cart WHERE id = ? AND user_id = ?').run(order.cart_id, order.user_id)
     return true
   })()

@@ -3,9 +3,23 @@ import { body, id, oneOf, pageFields, str } from '../lib/schema'
 import { paging, parseList, refuse } from '../lib/reply'
 import { post } from '../lib/route'
 import { CANCELLED, ownOrder, STATUS, toOrderRecord, type OrderRow } from '../lib/orders'
+import type { DB } from '../db/schema'
 import { ownUploads } from '../lib/uploads'
+import { setting } from '../lib/settings'
 
 const orderId = body({ order_id: id('订单') })
+
+/** A return or exchange the merchant has agreed to, so the goods go back to the merchant's address. */
+const RETURN_KINDS = [2, 3]
+const APPROVED = 2
+const SENT_BACK = 3
+
+function approvedReturn(db: DB, userId: number, orderId: number, progress: number[]): OrderRow {
+  const row = ownOrder(db, userId, orderId)
+  const open = row.status === STATUS.afterSales && RETURN_KINDS.includes(row.refund_type)
+  if (!open || !progress.includes(row.is_refund)) refuse(open && row.is_refund === SENT_BACK ? '运单号已提交，请等待商家收货' : '商家同意退货后才能填写运单号')
+  return row
+}
 
 export default async function order(app: FastifyInstance): Promise<void> {
   const { db } = app
@@ -94,4 +108,36 @@ export default async function order(app: FastifyInstance): Promise<void> {
   })
 
   post(app, '/order/reason', {}, () => (db.prepare('SELECT text FROM refund_reasons ORDER BY id').all() as { text: string }[]).map((row) => row.text))
+
+  post(app, '/order/refundinfo', { auth: true, schema: orderId }, (req) => {
+    const row = approvedReturn(db, req.userId, req.body.order_id, [APPROVED, SENT_BACK])
+    const record = toOrderRecord(row)
+    const { cover, title, key_name, num, price, type, points, money } = record
+    return {
+      order: { cover, title, key_name, num, price, type, points, money },
+      address: { name: setting(db, 'return_name'), tel: setting(db, 'return_tel'), address: setting(db, 'return_address') },
+      com: db.prepare('SELECT id AS refund_com_id, name FROM couriers ORDER BY id').all() as { refund_com_id: number; name: string }[],
+    }
+  })
+
+  post(
+    app,
+    '/order/refundnum',
+    {
+      auth: true,
+      schema: body({ order_id: id('订单'), refund_com_id: id('物流公司'), refund_num: { type: 'string', pattern: '^[A-Za-z0-9]{6,30}$', title: '运单号' } }),
+    },
+    (req) => {
+      const row = approvedReturn(db, req.userId, req.body.order_id, [APPROVED])
+      if (!db.prepare('SELECT id FROM couriers WHERE id = ?').get(req.body.refund_com_id)) refuse('请选择物流公司')
+      db.prepare('UPDATE orders SET is_refund = ?, return_courier_id = ?, return_waybill = ? WHERE id = ? AND is_refund = ?').run(
+        SENT_BACK,
+        req.body.refund_com_id,
+        req.body.refund_num,
+        row.id,
+        APPROVED,
+      )
+      return null
+    },
+  )
 }

@@ -396,3 +396,33 @@ export interface Endpoints {
 export type EndpointPath = keyof Endpoints
 export type FieldsOf<P extends EndpointPath> = Endpoints[P]['fields']
 export type DataOf<P extends EndpointPath> = Endpoints[P]['data']
+
+/** Group-buy orders and the after-sales case: the return the buyer sends back once the merchant agrees. */
+export interface RefundOrderGood extends OrderGoodRecord {
+  money: string
+}
+
+/** Where the buyer sends returned goods. */
+export interface ReturnAddress {
+  name: string
+  tel: string
+  address: string
+}
+
+export interface RefundCourier {
+  refund_com_id: number
+  name: string
+}
+
+export interface RefundInfo {
+  order: RefundOrderGood
+  address: ReturnAddress
+  com: RefundCourier[]
+}
+
+export interface Endpoints {
+  /** `pt`: 6 every group-buy order, 1 running, 2 succeeded, 3 failed. */
+  '/pt/lists': { fields: PageFields & { pt: Id }; data: Paged<OrderRecord> }
+  '/order/refundinfo': { fields: { order_id: Id }; data: RefundInfo }
+  '/order/refundnum': { fields: { order_id: Id; refund_com_id: Id; refund_num: string }; data: null }
+}
