@@ -55,6 +55,22 @@ describe('group-buy order list', () => {
     expect((await shop().call('/pt/lists', { pt: 6, page: 1, num: 8 })).code).toBe(401)
   })
 
+  it('moves a running group to succeeded, or to failed with the money back in the wallet', async () => {
+    const s = shop()
+    const won = order(s.db, s.me, s.groupBuy, { status: 1, pay_type: 2 })
+    const lost = order(s.db, s.me, s.groupBuy, { status: 1, pay_type: 2 })
+    const plain = order(s.db, s.me, s.mall, { status: 1 })
+    expect((await s.admin('grouped', won)).code).toBe(200)
+    expect((await s.admin('ungrouped', lost)).code).toBe(200)
+    expect(await s.detail(won)).toMatchObject({ status: 1, status_info: '待发货' })
+    expect(await s.detail(lost)).toMatchObject({ status: 3, refund_type: 1, is_refund: 4, status_info: '已退款' })
+    expect(s.db.prepare('SELECT moneys FROM users WHERE id = ?').get(s.me)).toEqual({ moneys: 2500 })
+    const pt = async (value: number) => (await s.call<Paged<OrderRecord>>('/pt/lists', { pt: value, page: 1, num: 8 }, s.token)).data!.list.map((entry) => entry.order_id)
+    expect([await pt(1), await pt(2), await pt(3)]).toEqual([[], [won], [lost]])
+    for (const id of [won, lost, plain]) expect((await s.admin('ungrouped', id)).msg).toBe('该订单不是拼团中的订单')
+    expect(s.db.prepare('SELECT moneys FROM users WHERE id = ?').get(s.me)).toEqual({ moneys: 2500 })
+  })
+
   it('puts a group-buy order into the running group when it is paid, and no other order', () => {
     const s = shop()
     const group = order(s.db, s.me, s.groupBuy)

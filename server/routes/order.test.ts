@@ -155,6 +155,6 @@ describe('admin command', () => {
     } catch (error) {
       message = String((error as { stderr: Buffer }).stderr)
     }
-    expect(message).toContain('usage: npm run admin -- <ship|approve|received|refund|on_off>')
+    expect(message).toContain('usage: npm run admin -- <ship|approve|received|refund|grouped|ungrouped|on_off>')
   })
 })

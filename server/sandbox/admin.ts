@@ -4,7 +4,13 @@ import { body, id, oneOf } from '../lib/schema'
 import { now, ok, refuse } from '../lib/reply'
 import { sameText } from '../lib/secrets'
 import { setSetting } from '../lib/settings'
-import { orderById, refundOrder, STATUS } from '../lib/orders'
+import { GROUP, GROUP_BUY_CHANNEL, orderById, refundOrder, STATUS, type OrderRow } from '../lib/orders'
+
+function runningGroup(db: DB, orderId: number): OrderRow {
+  const order = orderById(db, orderId)
+  if (order.channel !== GROUP_BUY_CHANNEL || order.pt !== GROUP.running || order.status !== STATUS.paid) refuse('该订单不是拼团中的订单')
+  return order
+}
 
 /** What the merchant does in the back office, for demos and tests. */
 export const merchant = {
@@ -45,6 +51,20 @@ export const merchant = {
     if (!refundable) refuse('该订单当前不能退款')
     refundOrder(db, order.id)
     return '已退款'
+  },
+  grouped(db: DB, orderId: number): string {
+    runningGroup(db, orderId)
+    db.prepare('UPDATE orders SET pt = ? WHERE id = ? AND pt = ?').run(GROUP.succeeded, orderId, GROUP.running)
+    return '拼团成功'
+  },
+  // a group that does not fill up gives the buyer's money back
+  ungrouped(db: DB, orderId: number): string {
+    runningGroup(db, orderId)
+    db.transaction(() => {
+      db.prepare('UPDATE orders SET pt = ?, refund_type = 1 WHERE id = ?').run(GROUP.failed, orderId)
+      refundOrder(db, orderId)
+    })()
+    return '拼团失败，已退款'
   },
   on_off(db: DB, value: number): string {
     if (![0, 1].includes(value)) refuse('开关只能是 0 或 1')
