@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { harness } from '../testing'
 import { order, product, user } from '../db/factories'
 import { markOrderPaid } from '../lib/orders'
-import { seedAfterSales } from '../db/seed-aftersales'
+import { setSetting } from '../lib/settings'
 import type { OrderDetail, OrderRecord, Paged, RefundInfo } from '../../src/core/endpoints'
 
 function shop() {
@@ -84,7 +84,7 @@ describe('group-buy order list', () => {
 describe('returning goods', () => {
   function approvedReturn() {
     const s = shop()
-    seedAfterSales(s.db, s.me)
+    for (const [key, value] of Object.entries({ return_name: '禾岚集售后部', return_tel: '0571-88880000', return_address: '杭州市余杭区仓储中心 3 号库' })) setSetting(s.db, key, value)
     const id = order(s.db, s.me, s.mall, { status: 3, pay_type: 2 })
     return { ...s, id }
   }
