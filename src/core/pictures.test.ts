@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pictureIds, uploadProgress } from './pictures'
+import { uploadProgress } from './pictures'
 
 describe('picture uploads', () => {
   it('shows each percent of an upload once, within 0 to 100', () => {
@@ -7,10 +7,5 @@ describe('picture uploads', () => {
     const progress = uploadProgress((text) => shown.push(text))
     for (const sent of [0, 0.004, 0.421, 0.429, 1, 1.2]) progress(sent)
     expect(shown).toEqual(['上传中 0%', '上传中 42%', '上传中 100%'])
-  })
-
-  it('joins the picture ids in list order, and gives the empty text for none', () => {
-    expect(pictureIds([{ img_id: 12, path: '/b.jpg' }, { img_id: 7, path: '/a.jpg' }])).toBe('12,7')
-    expect(pictureIds([])).toBe('')
   })
 })

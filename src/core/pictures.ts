@@ -1,6 +1,5 @@
 import { platform } from '@/platform'
 import type { PictureScaling } from '@/platform/types'
-import type { UploadRecord } from './endpoints'
 
 /**
  * Photos are scaled on the phone before they are uploaded, so that a 12-megapixel camera picture goes up in
@@ -22,9 +21,4 @@ export function uploadProgress(show: (text: string) => void): (sent: number) => 
     shown = percent
     show(`上传中 ${percent}%`)
   }
-}
-
-/** The `img_id` of each uploaded picture in list order (newest first), joined by ","; the empty text for none. */
-export function pictureIds(pictures: readonly UploadRecord[]): string {
-  return pictures.map((picture) => picture.img_id).join(',')
 }
