@@ -215,7 +215,7 @@ describe('uploads', () => {
     }
     fake().backend.on('/common/upload', reply.ok({ img_id: 5, path: '/uploads/a.png' }))
     await uploadFile('blob:one')
-    expect(shown).toEqual([undefined, '上传中 10%', '上传中 50%', '上传中 100%'])
+    expect(shown).toEqual([undefined, '上传中 10%', '上传中 50%', '上传中 99%'])
     expect(fake().overlayState.current).toBeNull()
   })
 

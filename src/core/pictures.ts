@@ -12,11 +12,14 @@ export function scalePicture(path: string): Promise<string> {
   return platform().pictures.scale(path, PICTURE_SCALING)
 }
 
-/** The loading text for a share of an upload sent; called often, it shows a new text only when the percent changes. */
+/**
+ * The loading text for the share of an upload sent; called often, it shows a new text only when the percent
+ * changes. It stops at 99 %: the last of the file and the reply are still on their way when all is handed over.
+ */
 export function uploadProgress(show: (text: string) => void): (sent: number) => void {
   let shown = -1
   return (sent) => {
-    const percent = Math.min(100, Math.max(0, Math.floor(sent * 100)))
+    const percent = Math.min(99, Math.max(0, Math.floor(sent * 100)))
     if (percent === shown) return
     shown = percent
     show(`上传中 ${percent}%`)
