@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { harness } from '../testing'
+import { ADMIN_KEY, harness } from '../testing'
 import { order, product, user } from '../db/factories'
 import { markOrderPaid } from '../lib/orders'
 import { setSetting } from '../lib/settings'
@@ -13,7 +13,7 @@ function shop() {
   const mall = product(h.db, { title: '坚果礼包', price: 3000 }).good_id
   const groupBuy = product(h.db, { channel: 7, title: '猕猴桃', price: 2500 }).good_id
   const admin = (action: string, order_id: number) =>
-    h.app.inject({ method: 'POST', url: `/api/admin/${action}`, headers: { 'x-admin-key': 'test-admin-key' }, payload: { order_id } }).then((reply) => reply.json())
+    h.app.inject({ method: 'POST', url: `/api/admin/${action}`, headers: { 'x-admin-key': ADMIN_KEY }, payload: { order_id } }).then((reply) => reply.json())
   const detail = async (order_id: number) => (await h.call<OrderDetail>('/order/info', { order_id }, token)).data!
   return { ...h, me, token, mall, groupBuy, admin, detail }
 }
