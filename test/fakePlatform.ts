@@ -1,4 +1,4 @@
-import type { ConfirmOptions, HttpReply, HttpRequest, HttpUpload, PayProvider, PayResult, Platform, ShareOptions, ShareOutcome, UpdateInfo } from '@/platform/types'
+import type { ConfirmOptions, HttpReply, HttpRequest, HttpUpload, PayProvider, PayResult, PictureScaling, Platform, ShareOptions, ShareOutcome, UpdateInfo } from '@/platform/types'
 import { config } from '@/config'
 
 export interface RecordedRequest {
@@ -111,6 +111,10 @@ export interface FakePlatform extends Platform {
   /** Answers of the next confirmation dialogs; true when empty. */
   dialogAnswers: boolean[]
   picked: string[][]
+  /** Every picture scaled before an upload; the scaled one's path is the picked one's with "scaled:" before it. */
+  scaled: { path: string; scaling: PictureScaling }[]
+  /** Shares of the file that each upload reports as sent before its reply. */
+  uploadProgress: number[]
   previews: { urls: string[]; start?: number }[]
   clipboardTexts: string[]
   shares: ShareOptions[]
@@ -134,6 +138,8 @@ export function createFakePlatform(): FakePlatform {
     dialogsShown: [],
     dialogAnswers: [],
     picked: [['blob:picture-1']],
+    scaled: [],
+    uploadProgress: [],
     previews: [],
     clipboardTexts: [],
     shares: [],
@@ -167,6 +173,7 @@ export function createFakePlatform(): FakePlatform {
       },
       upload(req: HttpUpload) {
         const { path } = pathOf(req.url)
+        for (const sent of fake.uploadProgress) req.onProgress?.(sent)
         return backend.handle({ path, method: 'POST', headers: req.headers, fields: undefined, rawBody: undefined, url: req.url, upload: { filePath: req.filePath, name: req.name } })
       },
     },
@@ -196,6 +203,10 @@ export function createFakePlatform(): FakePlatform {
       saveToAlbum: (path) => {
         fake.saved.push(path)
         return Promise.resolve()
+      },
+      scale: (path, scaling) => {
+        fake.scaled.push({ path, scaling })
+        return Promise.resolve(`scaled:${path}`)
       },
     },
     clipboard: {

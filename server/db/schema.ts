@@ -13,7 +13,7 @@ import { goodTables } from './tables/good'
 import { homeTables } from './tables/home'
 import { logTables, logViewIndex } from './tables/log'
 import { loginTables } from './tables/login'
-import { orderTables } from './tables/order'
+import { orderReturnsAndGroupBuys, orderTables } from './tables/order'
 import { payTables } from './tables/pay'
 import { teamTables } from './tables/team'
 import { turntableTables } from './tables/turntable'
@@ -50,6 +50,8 @@ const migrations: string[] = [
   [payoutTables, cashTables, logViewIndex].join(''),
   // version 4: team rebates
   teamTables,
+  // version 5: group-buy state and the goods a buyer sends back
+  orderReturnsAndGroupBuys,
 ]
 
 export type DB = Database.Database

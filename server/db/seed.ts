@@ -13,7 +13,8 @@ import { seedCouriers } from './seed/express'
 import { seedCatalogue } from './seed/good'
 import { seedKeywords } from './seed/home'
 import { seedWalletLogs } from './seed/log'
-import { seedOrders, seedRefundReasons } from './seed/order'
+import { seedOrders, seedRefundReasons, seedReturnAddress } from './seed/order'
+import { seedGroupBuyOrders } from './seed/pt'
 import { seedSettings } from './seed/settings'
 import { seedTeam } from './seed/team'
 import { seedPrizes } from './seed/turntable'
@@ -39,6 +40,8 @@ const FAMILY_SEEDS: FamilySeed[] = [
   seedComments,
   seedAddresses,
   seedOrders,
+  seedReturnAddress,
+  seedGroupBuyOrders,
   seedWalletLogs,
   seedServiceAccounts,
   seedFavourites,

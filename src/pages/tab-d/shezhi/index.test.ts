@@ -58,14 +58,14 @@ describe('settings page', () => {
     expect(fake.overlayState.toasts).toEqual(['暂无新版本'])
   })
 
-  it('changes the avatar with the authenticated upload, then shows the refreshed record', async () => {
+  it('changes the avatar with the authenticated upload of the scaled photo, then shows the refreshed record', async () => {
     const fake = settingsBackend()
     fake.picked = [['blob:face']]
     const app = await mountPage('/pages/tab-d/shezhi/index', { fake })
     fake.backend.hold('/user/upavatar')
     await app.tap('更换头像')
     expect(fake.overlayState.current).toMatchObject({ kind: 'loading' })
-    expect(fake.backend.last('/user/upavatar')).toMatchObject({ headers: { token: 'tok' }, upload: { filePath: 'blob:face', name: 'file' } })
+    expect(fake.backend.last('/user/upavatar')).toMatchObject({ headers: { token: 'tok' }, upload: { filePath: 'scaled:blob:face', name: 'file' } })
     fake.backend.on('/user/info', reply.ok(user({ avatar: '/uploads/new.png' })))
     fake.backend.release('/user/upavatar', reply.code(500, '图片不能超过5MB'))
     await app.settle()
