@@ -167,6 +167,15 @@ const migrations: string[] = [
 
   CREATE TABLE payments (nonce TEXT PRIMARY KEY, kind TEXT NOT NULL, ref_id INTEGER NOT NULL, amount INTEGER NOT NULL, paid_at INTEGER NOT NULL);
   `,
+  // membership tiers of the business channel; buying one brings a purchaser's box (an order with is_mh 1)
+  `
+  CREATE TABLE vip_tiers (
+    id INTEGER PRIMARY KEY, name TEXT NOT NULL, info TEXT NOT NULL,
+    price INTEGER NOT NULL, market_price INTEGER NOT NULL, box_title TEXT NOT NULL,
+    on_sale INTEGER NOT NULL DEFAULT 1, sort INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX vip_tiers_sort ON vip_tiers(on_sale, sort, id);
+  `,
 ]
 
 export type DB = Database.Database

@@ -1,6 +1,7 @@
 import type { DB } from './schema'
 import { address, category, order, prng, product, user } from './factories'
 import { seedRegions } from './regions'
+import { seedStorefronts } from './seed-storefront'
 import { now } from '../lib/reply'
 
 export interface SeedOptions {
@@ -227,6 +228,7 @@ export function seedDemo(db: DB, options: SeedOptions): void {
     log.run(demo, 'moneys', 500000, 1, '充值', start - 40 * day)
     log.run(demo, 'money', 80000, 2, '团队返利', start - 12 * day)
     log.run(demo, 'point', 3000, 3, '签到积分', start - 8 * day)
+    seedStorefronts(db, demo, start)
   })()
 }
 

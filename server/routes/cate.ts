@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { CategoryRecord } from '../../src/core/endpoints'
+import type { CategoryRecord, VipTier } from '../../src/core/endpoints'
 import { body, idOrZero, pageFields } from '../lib/schema'
 import { paging } from '../lib/reply'
 import { post } from '../lib/route'
@@ -26,4 +26,7 @@ export default async function cate(app: FastifyInstance): Promise<void> {
       count: (secondCount.get(req.body.cid) as { n: number }).n,
     }
   })
+
+  const tiers = db.prepare('SELECT id AS vip_id, name, info FROM vip_tiers WHERE on_sale = 1 ORDER BY sort, id')
+  post(app, '/cate/uservip1', {}, () => tiers.all() as VipTier[])
 }

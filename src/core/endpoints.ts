@@ -396,3 +396,16 @@ export interface Endpoints {
 export type EndpointPath = keyof Endpoints
 export type FieldsOf<P extends EndpointPath> = Endpoints[P]['fields']
 export type DataOf<P extends EndpointPath> = Endpoints[P]['data']
+
+// ---- business channel: membership tiers ----
+
+/** One membership tier of the business channel's carousel. */
+export interface VipTier {
+  vip_id: number
+  name: string
+  info: string
+}
+
+export interface Endpoints {
+  '/cate/uservip1': { fields: NoFields; data: VipTier[] }
+}
