@@ -13,6 +13,10 @@ export interface Settings {
   apiDelayMs: number
   uploadDir: string
   distDir: string
+  /** The zone of every "YYYY-MM-DD HH:mm:ss" the backend writes. */
+  timeZone: string
+  /** One log line per request when true; errors and start-up lines are logged either way. */
+  requestLog: boolean
   production: boolean
 }
 
@@ -43,6 +47,8 @@ export function settingsFromEnv(): Settings {
     apiDelayMs: number('API_DELAY_MS', 0),
     uploadDir: text('UPLOAD_DIR') ?? 'data/uploads',
     distDir: text('DIST_DIR') ?? 'dist',
+    timeZone: text('MALL_TIME_ZONE') ?? 'Asia/Shanghai',
+    requestLog: text('REQUEST_LOG') === '1',
     production,
   }
 }
