@@ -69,6 +69,7 @@ describe('category tab list', () => {
     expect(selected(app.top())).toBe('分类1')
     expect(app.text()).toContain('¥19.90¥39.90')
     expect(app.text()).toContain('已抢120/剩0')
+    expect(app.text()).not.toContain('自由点')
   })
 
   it('opens a product from the list without the login gate', async () => {

@@ -109,6 +109,7 @@ describe('search results', () => {
     const fake = searchBackend()
     const app = await mountPage('/pages/tab-a/sousuo/list?content=无此物&type=0', { fake })
     expect(app.text()).toContain('暂无数据')
+    expect(app.text()).not.toContain('自由点')
     await reachBottom()
     expect(fake.backend.calls('/index/search')).toHaveLength(1)
   })
