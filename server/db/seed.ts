@@ -38,8 +38,8 @@ const FAMILY_SEEDS: FamilySeed[] = [
   seedUsers,
   seedComments,
   seedAddresses,
-  seedOrders,
   seedBoxOrders,
+  seedOrders,
   seedSearchHistory,
   seedWalletLogs,
 ]

@@ -32,13 +32,16 @@ export const seedOrders: FamilySeed = ({ db, start, products, demo }) => {
   }
 }
 
-/** Purchaser's boxes of bought tiers besides the shipped one: one waiting to ship, one received long ago. */
+/**
+ * Purchaser's boxes of bought tiers older than the shipped one of the demo orders, oldest first so the
+ * list (newest first) reads in time: one received long ago, one still waiting to ship.
+ */
 export const seedBoxOrders: FamilySeed = ({ db, start, products, demo }) => {
   const good = products.find((item) => item.channel === 1)!.id
   const tiers = db.prepare<[], { box_title: string; price: number }>('SELECT box_title, price FROM vip_tiers ORDER BY sort, id').all()
   for (const [tier, status, daysAgo] of [
-    [tiers[1], 1, 1],
     [tiers[0], 3, 40],
+    [tiers[1], 1, 12],
   ] as const) {
     if (!tier) continue
     const paidAt = start - daysAgo * DAY
