@@ -200,3 +200,24 @@ export interface VipTierFields {
 export function vipTier(db: DB, overrides: Partial<VipTierFields> = {}): number {
   return insert(db, 'vip_tiers', { name: '金卡会员', info: '营商专区商品享9折', price: 99900, market_price: 139900, box_title: '金卡采购商盒', on_sale: 1, sort: 0, ...overrides })
 }
+
+export interface ArticleFields {
+  title: string
+  cover: string
+  content: string
+  created_at: number
+}
+
+export function article(db: DB, overrides: Partial<ArticleFields> = {}): number {
+  return insert(db, 'articles', { title: '禾岚集资讯', cover: '/media/banner/9-1.svg', content: '<p>资讯正文</p>', created_at: now(), ...overrides })
+}
+
+export interface ServiceAccountFields {
+  name: string
+  cover: string
+  sort: number
+}
+
+export function serviceAccount(db: DB, overrides: Partial<ServiceAccountFields> = {}): number {
+  return insert(db, 'service_accounts', { name: 'helanji_kefu', cover: '/media/qrcode/1.svg', sort: 0, ...overrides })
+}

@@ -15,7 +15,7 @@ import { loginTables } from './tables/login'
 import { orderTables } from './tables/order'
 import { payTables } from './tables/pay'
 import { turntableTables } from './tables/turntable'
-import { userTables } from './tables/user'
+import { serviceAccountTables, userTables } from './tables/user'
 
 /**
  * Each entry moves the schema one version up; never edit or reorder an entry that has shipped, add one
@@ -42,7 +42,9 @@ const migrations: string[] = [
     logTables,
     payTables,
   ].join(''),
-  // version 2: the business channel's membership tiers
+  // version 2: the customer-service accounts
+  serviceAccountTables,
+  // version 3: the business channel's membership tiers
   vipTierTables,
 ]
 

@@ -6,6 +6,7 @@
  * code travel as numbers.
  */
 import type { AddressEndpoints } from './address'
+import type { ArtEndpoints } from './art'
 import type { CartEndpoints } from './cart'
 import type { CateEndpoints } from './cate'
 import type { CollectionEndpoints } from './collection'
@@ -23,6 +24,7 @@ import type { UserEndpoints } from './user'
 
 export type * from './base'
 export type * from './address'
+export type * from './art'
 export type * from './cart'
 export type * from './cate'
 export type * from './collection'
@@ -54,6 +56,7 @@ export interface Endpoints
     OrderEndpoints,
     ExpressEndpoints,
     TeamEndpoints,
+    ArtEndpoints,
     SandboxEndpoints {}
 
 export type EndpointPath = keyof Endpoints
