@@ -1,14 +1,18 @@
 import { expect, test } from '@playwright/test'
 import { expectTop, logIn, topPage } from './support'
 
+const PRODUCTS = '.tj-card, .commodity-box'
+
+// entry, page, title, what it shows of its own
 const STOREFRONTS = [
-  ['营商app', 'pages/tab-a/yingshang/index', '营商天地'],
-  ['供应链中台', 'pages/tab-a/gongyinglan/index', '供应链'],
-  ['珑选app', 'pages/tab-a/lingshou/home', '禾岚集品'],
-  ['零售app', 'pages/tab-a/lingshou/home', '零售商城'],
-  ['拼团app', 'pages/tab-a/lingshou/home', '拼团商城'],
-  ['秒杀app', 'pages/tab-a/lingshou/home', '秒杀商城'],
-  ['积分app', 'pages/tab-a/jifen/home', '积分商城'],
+  ['营商app', 'pages/tab-a/yingshang/index', '营商天地', PRODUCTS],
+  ['供应链中台', 'pages/tab-a/gongyinglan/index', '供应链', PRODUCTS],
+  ['珑选app', 'pages/tab-a/lingshou/home', '禾岚集品', PRODUCTS],
+  ['零售app', 'pages/tab-a/lingshou/home', '零售商城', PRODUCTS],
+  ['拼团app', 'pages/tab-a/lingshou/home', '拼团商城', PRODUCTS],
+  ['秒杀app', 'pages/tab-a/lingshou/home', '秒杀商城', PRODUCTS],
+  ['积分app', 'pages/tab-a/jifen/home', '积分商城', PRODUCTS],
+  ['广告传媒', 'pages/tab-a/zixun/index', '传媒', '.article-row'],
 ] as const
 
 test('storefronts: every channel entry of the home tab opens its storefront, a retail search stays in its channel, a points category lists its products', async ({ page, request }) => {
@@ -16,12 +20,11 @@ test('storefronts: every channel entry of the home tab opens its storefront, a r
   await page.goto('/')
   await expectTop(page, 'pages/tabbar/tab-a')
 
-  for (const [entry, path, title] of STOREFRONTS) {
+  for (const [entry, path, title, content] of STOREFRONTS) {
     await page.locator('.channel-entry', { hasText: entry }).click()
     await expectTop(page, path)
     await expect(topPage(page).locator('.nav-title')).toHaveText(title)
-    // every storefront shows real products of its own
-    await expect(topPage(page).locator('.tj-card, .commodity-box').first()).toBeVisible()
+    await expect(topPage(page).locator(content).first()).toBeVisible()
     await page.goBack()
     await expectTop(page, 'pages/tabbar/tab-a')
   }
