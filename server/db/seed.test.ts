@@ -71,3 +71,11 @@ describe('demo storefronts', () => {
     expect(db.prepare("SELECT COUNT(*) AS n FROM products WHERE channel = 7 AND json_array_length(pt_user) = 0").get()).toEqual({ n: 0 })
   })
 })
+
+describe('demo category browser', () => {
+  it('fills the first shelf of the "更多" category beyond one page of 20', () => {
+    const db = seeded()
+    const shelf = db.prepare('SELECT id FROM categories WHERE parent_id = 27 ORDER BY sort, id LIMIT 1').get() as { id: number }
+    expect((db.prepare('SELECT COUNT(*) AS n FROM products WHERE cid2 = ? AND on_sale = 1').get(shelf.id) as { n: number }).n).toBeGreaterThan(20)
+  })
+})

@@ -10,7 +10,7 @@ import { seedArticles } from './seed/art'
 import { seedFavourites } from './seed/collection'
 import { seedComments } from './seed/comment'
 import { seedCouriers } from './seed/express'
-import { seedCatalogue } from './seed/good'
+import { seedBrowserShelf, seedCatalogue } from './seed/good'
 import { seedVipTiers } from './seed/cate'
 import { seedKeywords, seedSearchHistory } from './seed/home'
 import { seedWalletLogs } from './seed/log'
@@ -29,6 +29,7 @@ export { DEMO_INVITE_CODE, DEMO_TEL }
 const FAMILY_SEEDS: FamilySeed[] = [
   seedSettings,
   seedCatalogue,
+  seedBrowserShelf,
   seedVipTiers,
   seedKeywords,
   seedCouriers,
