@@ -38,6 +38,7 @@ describe('business channel home', () => {
     setStored('token', 'tok')
     const app = await mountPage('/pages/tab-a/yingshang/index?type=1', { fake })
     expect(app.text()).not.toContain('金卡会员')
+    expect([...app.top().querySelectorAll('.tier-card')].map((card) => card.classList.contains('middle'))).toEqual([true, false])
     ;(app.top().querySelector('.tier-card') as HTMLElement).click()
     await app.settle()
     expect(app.stack()).toEqual(['pages/tab-a/yingshang/index'])
