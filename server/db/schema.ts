@@ -4,7 +4,7 @@ import { addressTables } from './tables/address'
 import { artTables } from './tables/art'
 import { cartTables } from './tables/cart'
 import { cashTables } from './tables/cash'
-import { cateTables } from './tables/cate'
+import { cateTables, vipTierTables } from './tables/cate'
 import { collectionTables } from './tables/collection'
 import { commentTables } from './tables/comment'
 import { commonTables } from './tables/common'
@@ -52,6 +52,8 @@ const migrations: string[] = [
   teamTables,
   // version 5: group-buy state and the goods a buyer sends back
   orderReturnsAndGroupBuys,
+  // version 6: the business channel's membership tiers
+  vipTierTables,
 ]
 
 export type DB = Database.Database

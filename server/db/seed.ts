@@ -10,10 +10,11 @@ import { seedArticles } from './seed/art'
 import { seedFavourites } from './seed/collection'
 import { seedComments } from './seed/comment'
 import { seedCouriers } from './seed/express'
-import { seedCatalogue } from './seed/good'
-import { seedKeywords } from './seed/home'
+import { seedBrowserShelf, seedCatalogue } from './seed/good'
+import { seedVipTiers } from './seed/cate'
+import { seedKeywords, seedSearchHistory } from './seed/home'
 import { seedWalletLogs } from './seed/log'
-import { seedOrders, seedRefundReasons, seedReturnAddress } from './seed/order'
+import { seedBoxOrders, seedOrders, seedRefundReasons, seedReturnAddress } from './seed/order'
 import { seedGroupBuyOrders } from './seed/pt'
 import { seedSettings } from './seed/settings'
 import { seedTeam } from './seed/team'
@@ -30,6 +31,8 @@ export { DEMO_INVITE_CODE, DEMO_TEL }
 const FAMILY_SEEDS: FamilySeed[] = [
   seedSettings,
   seedCatalogue,
+  seedBrowserShelf,
+  seedVipTiers,
   seedKeywords,
   seedCouriers,
   seedRefundReasons,
@@ -39,9 +42,11 @@ const FAMILY_SEEDS: FamilySeed[] = [
   seedUsers,
   seedComments,
   seedAddresses,
+  seedBoxOrders,
   seedOrders,
   seedReturnAddress,
   seedGroupBuyOrders,
+  seedSearchHistory,
   seedWalletLogs,
   seedServiceAccounts,
   seedFavourites,
