@@ -76,3 +76,17 @@ test('every tab of the order list is inside the screen', async ({ page, request 
   expect(text.right).toBeLessThanOrEqual(390)
   expect(text.width).toBeLessThanOrEqual(text.client)
 })
+
+test('the category browser\'s two columns end at the bottom edge of the screen, below the navigation bar', async ({ page }) => {
+  await page.goto('/pages/tab-a/gongyinglan/fenlei?type=2&title=更多&title_id=27')
+  await expectTop(page, 'pages/tab-a/gongyinglan/fenlei')
+  const browser = topPage(page)
+  await expect(browser.locator('.tile').first()).toBeVisible()
+  for (const column of ['.browser-left', '.browser-right']) {
+    const box = (await browser.locator(column).boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(844)
+  }
+  // the page itself does not scroll: all of each column is reached by scrolling that column
+  const body = await browser.locator('.page-body').evaluate((el) => el.scrollHeight - el.clientHeight)
+  expect(body).toBeLessThanOrEqual(0)
+})
