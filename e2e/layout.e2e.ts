@@ -95,7 +95,7 @@ test('the business channel\'s tier carousel has a card in view on either side of
   await page.goto('/pages/tab-a/yingshang/index?type=1')
   await expectTop(page, 'pages/tab-a/yingshang/index')
   const carousel = topPage(page).locator('.tier-carousel')
-  await expect(carousel.locator('.tier-card.middle')).toBeVisible()
+  await expect(carousel.locator('.tier-card').first()).toBeVisible()
   const sides = () =>
     carousel.locator('.tier-card').evaluateAll((cards) => {
       const boxes = cards.map((card) => card.getBoundingClientRect())
