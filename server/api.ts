@@ -12,11 +12,12 @@ import index from './routes/index'
 import login from './routes/login'
 import order from './routes/order'
 import pay from './routes/pay'
+import turntable from './routes/turntable'
 import user from './routes/user'
 
 /** One plugin per endpoint family; each declares its paths in full. */
 export default async function api(app: FastifyInstance): Promise<void> {
-  for (const family of [login, common, user, index, cate, good, cart, collection, comment, address, pay, order, express, admin]) {
+  for (const family of [login, common, user, index, cate, good, cart, collection, comment, address, pay, order, express, turntable, admin]) {
     await app.register(family)
   }
 }

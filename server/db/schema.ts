@@ -167,6 +167,39 @@ const migrations: string[] = [
 
   CREATE TABLE payments (nonce TEXT PRIMARY KEY, kind TEXT NOT NULL, ref_id INTEGER NOT NULL, amount INTEGER NOT NULL, paid_at INTEGER NOT NULL);
   `,
+  `
+  -- lucky turntable: a prize's chance of being drawn is its weight over the sum of the weights
+  ALTER TABLE prizes ADD COLUMN title TEXT NOT NULL DEFAULT '';
+  ALTER TABLE prizes ADD COLUMN sort INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE draw_chances (user_id INTEGER PRIMARY KEY REFERENCES users(id), num INTEGER NOT NULL DEFAULT 0 CHECK (num >= 0));
+  CREATE TABLE draw_purchases (
+    id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), num INTEGER NOT NULL CHECK (num > 0),
+    price INTEGER NOT NULL, money INTEGER NOT NULL, pay_type INTEGER NOT NULL, status INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL, paid_at INTEGER
+  );
+  CREATE TABLE draw_logs (
+    id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), prize_id INTEGER REFERENCES prizes(id),
+    name TEXT NOT NULL, title TEXT NOT NULL, kind INTEGER NOT NULL, is_receive INTEGER NOT NULL DEFAULT 0,
+    addr_name TEXT, addr_tel TEXT, area TEXT, addr_address TEXT, created_at INTEGER NOT NULL, received_at INTEGER
+  );
+  CREATE INDEX draw_logs_user ON draw_logs(user_id, id DESC);
+
+  -- memberships: kind 1 a business-channel tier (it brings a box order), kind 2 the purchaser membership
+  CREATE TABLE vip_tiers (
+    id INTEGER PRIMARY KEY, kind INTEGER NOT NULL, name TEXT NOT NULL, info TEXT NOT NULL,
+    price INTEGER NOT NULL, market_price INTEGER NOT NULL, level INTEGER NOT NULL DEFAULT 1,
+    box_good_id INTEGER REFERENCES products(id), sort INTEGER NOT NULL DEFAULT 0, on_sale INTEGER NOT NULL DEFAULT 1
+  );
+  CREATE INDEX vip_tiers_kind ON vip_tiers(kind, on_sale, sort, id);
+  CREATE TABLE vip_orders (
+    id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), vip_id INTEGER NOT NULL REFERENCES vip_tiers(id),
+    kind INTEGER NOT NULL, money INTEGER NOT NULL, pay_type INTEGER NOT NULL, status INTEGER NOT NULL DEFAULT 0,
+    box_order_id INTEGER UNIQUE REFERENCES orders(id), created_at INTEGER NOT NULL, paid_at INTEGER
+  );
+  CREATE INDEX vip_orders_user ON vip_orders(user_id, vip_id, status);
+  -- a box order's address is confirmed by its buyer once; box orders without a row here count as confirmed
+  CREATE TABLE box_orders (order_id INTEGER PRIMARY KEY REFERENCES orders(id), address_id INTEGER, is_addr INTEGER NOT NULL DEFAULT 0);
+  `,
 ]
 
 export type DB = Database.Database

@@ -38,4 +38,11 @@ describe('demo seed', () => {
     expect(db.prepare('SELECT COUNT(*) AS n FROM products').get()).toEqual({ n: expect.toSatisfy((n: number) => n >= 100) })
     expect(db.prepare('SELECT COUNT(*) AS n FROM products WHERE channel = 6 AND miaosha_end_time <= ?').get(now())).toEqual({ n: 0 })
   })
+
+  it('sells memberships whose boxes stay off the shelves, and a wheel with prizes to win', () => {
+    const db = seeded()
+    expect(db.prepare('SELECT COUNT(*) AS n FROM vip_tiers t JOIN products p ON p.id = t.box_good_id WHERE t.kind = 1 AND p.on_sale = 0').get()).toEqual({ n: 3 })
+    expect(db.prepare('SELECT COUNT(*) AS n FROM vip_tiers WHERE kind = 2').get()).toEqual({ n: 1 })
+    expect(db.prepare("SELECT COUNT(*) AS n FROM prizes WHERE weight > 0 AND name <> '再接再厉'").get()).toEqual({ n: expect.toSatisfy((n: number) => n > 0) })
+  })
 })

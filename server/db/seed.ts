@@ -1,6 +1,8 @@
 import type { DB } from './schema'
 import { address, category, order, prng, product, user } from './factories'
 import { seedRegions } from './regions'
+import { seedTurntable } from './seed-turntable'
+import { seedMemberships } from './seed-membership'
 import { now } from '../lib/reply'
 
 export interface SeedOptions {
@@ -150,8 +152,6 @@ export function seedDemo(db: DB, options: SeedOptions): void {
       db.prepare('INSERT INTO refund_reasons (text) VALUES (?)').run(text)
     for (const [money, bonus] of [[10000, 0], [20000, 1000], [50000, 3000], [100000, 8000]])
       db.prepare('INSERT INTO recharge_presets (money, bonus) VALUES (?, ?)').run(money, bonus)
-    for (const [i, [name, weight]] of ([['谢谢参与', 40], ['5元红包', 20], ['10积分', 15], ['保温杯', 8], ['坚果礼包', 8], ['20元红包', 5], ['蓝牙耳机', 3], ['再来一次', 1]] as const).entries())
-      db.prepare('INSERT INTO prizes (name, cover, weight, kind) VALUES (?, ?, ?, ?)').run(name, `/media/prize/${i + 1}.svg`, weight, i === 0 ? 0 : 1)
 
     for (let n = 1; n <= 25; n++) {
       const title = `禾岚集${['助农', '品牌', '供应链', '新品', '公益'][n % 5]}资讯：第${n}期${['产地直播走进五常', '冬季囤货指南', '合作伙伴大会召开', '积分商城焕新上线', '乡村振兴在行动'][n % 5]}`
@@ -227,6 +227,9 @@ export function seedDemo(db: DB, options: SeedOptions): void {
     log.run(demo, 'moneys', 500000, 1, '充值', start - 40 * day)
     log.run(demo, 'money', 80000, 2, '团队返利', start - 12 * day)
     log.run(demo, 'point', 3000, 3, '签到积分', start - 8 * day)
+
+    seedTurntable(db, demo)
+    seedMemberships(db)
   })()
 }
 

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { CategoryRecord } from '../../src/core/endpoints'
-import { body, idOrZero, pageFields } from '../lib/schema'
+import { body, id, idOrZero, pageFields } from '../lib/schema'
 import { paging } from '../lib/reply'
 import { post } from '../lib/route'
+import { purchaserOffer, tierOffer } from '../lib/memberships'
 
 export default async function cate(app: FastifyInstance): Promise<void> {
   const { db } = app
@@ -26,4 +27,8 @@ export default async function cate(app: FastifyInstance): Promise<void> {
       count: (secondCount.get(req.body.cid) as { n: number }).n,
     }
   })
+
+  post(app, '/cate/uservip1info', { schema: body({ vip_id: id('会员') }) }, (req) => tierOffer(db, req.body.vip_id))
+
+  post(app, '/cate/uservip2info', {}, () => purchaserOffer(db))
 }

@@ -4,6 +4,7 @@ import { paging, parseList, refuse } from '../lib/reply'
 import { post } from '../lib/route'
 import { CANCELLED, ownOrder, STATUS, toOrderRecord, type OrderRow } from '../lib/orders'
 import { ownUploads } from '../lib/uploads'
+import { boxOrder, confirmBoxAddress } from '../lib/memberships'
 
 const orderId = body({ order_id: id('订单') })
 
@@ -94,4 +95,11 @@ export default async function order(app: FastifyInstance): Promise<void> {
   })
 
   post(app, '/order/reason', {}, () => (db.prepare('SELECT text FROM refund_reasons ORDER BY id').all() as { text: string }[]).map((row) => row.text))
+
+  post(app, '/order/mhinfo', { auth: true, schema: orderId }, (req) => boxOrder(db, req.userId, req.body.order_id))
+
+  post(app, '/order/mhaddress', { auth: true, schema: body({ order_id: id('订单'), address_id: id('收货地址') }) }, (req) => {
+    confirmBoxAddress(db, req.userId, req.body.order_id, req.body.address_id)
+    return null
+  })
 }

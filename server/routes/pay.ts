@@ -4,9 +4,11 @@ import { now, refuse } from '../lib/reply'
 import { post } from '../lib/route'
 import { checkPassword, randomToken } from '../lib/secrets'
 import { ownAddress } from '../lib/addresses'
-import { ownOrder, payFromBalance, STATUS } from '../lib/orders'
+import { ownOrder, payFromBalance, SCENE, STATUS, walletLog } from '../lib/orders'
 import { userRow } from '../lib/users'
-import { orderPayinfo } from '../sandbox/payment'
+import { orderPayinfo, payinfoFor } from '../sandbox/payment'
+import { markDrawsPaid, newDrawPurchase } from '../lib/draws'
+import { openVipOrder, VIP_KIND } from '../lib/memberships'
 import { purchaseLine } from './good'
 
 const payType = oneOf('支付方式', [1, 2, 3])
@@ -108,6 +110,43 @@ export default async function pay(app: FastifyInstance): Promise<void> {
   post(app, '/pay/orderpay', { auth: true, schema: body({ order_id: id('订单'), pay_type: payType, pay_pwd: payPwd }, ['order_id', 'pay_type']) }, (req) => {
     const order = ownOrder(db, req.userId, req.body.order_id)
     if (order.status !== STATUS.unpaid) refuse(order.refund_type === 4 ? '订单已取消，无法支付' : '订单已支付')
+    // a box order is paid with its membership, which books the membership too
+    if (order.is_mh) refuse('采购商盒随会员开通支付，请在会员页面开通')
     return settle(req.userId, order.id, req.body.pay_type, req.body.pay_pwd, order.money)
   })
+
+  post(
+    app,
+    '/pay/zppay',
+    {
+      auth: true,
+      schema: body({ num: { type: 'integer', minimum: 1, maximum: 9999, title: '购买次数' }, pay_type: payType, pay_pwd: payPwd }, ['num', 'pay_type']),
+    },
+    (req) => {
+      const { num, pay_type, pay_pwd } = req.body
+      // a refused balance payment leaves no purchase behind
+      return db.transaction(() => {
+        const purchase = newDrawPurchase(db, req.userId, num, pay_type)
+        if (pay_type !== 3) return { payinfo: payinfoFor(db, settings.paySecret, 'draws', purchase.id), order_id: purchase.id }
+        checkBalancePayment(req.userId, purchase.money, pay_pwd)
+        const spent = db.prepare('UPDATE users SET moneys = moneys - ? WHERE id = ? AND moneys >= ?').run(purchase.money, req.userId, purchase.money).changes
+        if (!spent) refuse('余额不足')
+        markDrawsPaid(db, purchase.id, 3)
+        walletLog(db, req.userId, 'moneys', -purchase.money, SCENE.payment, `购买抽奖次数${num}次`)
+        return { payinfo: '', order_id: purchase.id }
+      })()
+    },
+  )
+
+  // Memberships are paid through the payment service only.
+  post(
+    app,
+    '/pay/vippay',
+    { auth: true, schema: body({ type: oneOf('会员类型', [VIP_KIND.tier, VIP_KIND.purchaser]), vip_id: id('会员'), pay_type: oneOf('支付方式', [1, 2]) }) },
+    (req) => {
+      const { type, vip_id, pay_type } = req.body
+      const { order, title } = openVipOrder(db, req.userId, type, vip_id, pay_type)
+      return { payinfo: payinfoFor(db, settings.paySecret, 'vip', order.id), order_id: order.box_order_id ?? 0, title }
+    },
+  )
 }

@@ -396,3 +396,87 @@ export interface Endpoints {
 export type EndpointPath = keyof Endpoints
 export type FieldsOf<P extends EndpointPath> = Endpoints[P]['fields']
 export type DataOf<P extends EndpointPath> = Endpoints[P]['data']
+
+/* Lucky turntable: the backend holds the prizes, the chances and every draw's outcome. */
+
+export interface PrizeRecord {
+  prize_id: number
+  name: string
+  cover: string
+}
+
+export interface PrizeListReply {
+  /** The caller's remaining draw chances. */
+  num: number
+  /** The price of one chance. */
+  zp_money: string
+  /** The prizes in wheel order. */
+  list: PrizeRecord[]
+}
+
+/** The outcome of one spin; the name "再接再厉" means no prize. */
+export interface WinningRecord {
+  name: string
+  title: string
+  log_id: number
+}
+
+export interface DrawRecord {
+  log_id: number
+  title: string
+  created_time: string
+  name: string
+  /** 0 while a won prize is not claimed. */
+  is_receive: number
+}
+
+export interface Endpoints {
+  '/turntable/lists': { fields: NoFields; data: PrizeListReply }
+  '/turntable/index': { fields: NoFields; data: WinningRecord }
+  '/turntable/log': { fields: PageFields; data: Paged<DrawRecord> }
+  /** `address_id` is the address record's `id`. */
+  '/turntable/receive': { fields: { log_id: Id; address_id: Id }; data: null }
+  '/pay/zppay': { fields: { num: number; pay_type: Id; pay_pwd?: string }; data: PayReply }
+}
+
+/* Memberships: business-channel tiers, which bring a box order, and the purchaser membership. */
+
+export interface MembershipOffer {
+  vip_id: number
+  name: string
+  info: string
+  /** Yearly price. */
+  price: string
+  market_price: string
+}
+
+/** For a business tier `order_id` and `title` are its box order's; 0 and "" for the purchaser membership. */
+export interface VipPayReply extends PayReply {
+  title: string
+}
+
+export interface BoxAddress {
+  address_id: number
+  name: string
+  tel: string
+  area: string
+  address: string
+  is_default: number
+}
+
+export interface BoxOrderReply {
+  /** Null while the box order has no address. */
+  address: BoxAddress | null
+  /** 0 until the buyer confirms the address, then 1. */
+  is_addr: number
+  order: { order_id: number; title: string; cover: string; status: number; status_info: string }
+}
+
+export interface Endpoints {
+  '/cate/uservip1info': { fields: { vip_id: Id }; data: MembershipOffer }
+  '/cate/uservip2info': { fields: NoFields; data: MembershipOffer }
+  /** `type` 1 a business tier, 2 the purchaser membership. */
+  '/pay/vippay': { fields: { type: Id; vip_id: Id; pay_type: number }; data: VipPayReply }
+  '/order/mhinfo': { fields: { order_id: Id }; data: BoxOrderReply }
+  '/order/mhaddress': { fields: { order_id: Id; address_id: Id }; data: null }
+}
