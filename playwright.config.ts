@@ -41,7 +41,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     timeout: 180_000,
     reuseExistingServer: false,
-    env: { DIST_DIR: distDir, PORT: String(port), DB_FILE: ':memory:', SMS_FIXED_CODE: '246810', SMS_RESEND_SECONDS: '0', ADMIN_KEY: 'e2e-admin-key', NODE_ENV: 'test' },
+    env: { DIST_DIR: distDir, PORT: String(port), DB_FILE: ':memory:', SMS_FIXED_CODE: '246810', SMS_RESEND_SECONDS: '0', ADMIN_KEY: 'e2e-admin-key', DRAW_FIXED_PRIZE: '保温杯', NODE_ENV: 'test' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -55,10 +55,14 @@ export function pickPrize(prizes: readonly PrizeRow[], roll: (below: number) => 
   return undefined
 }
 
-/** One spin: takes a chance and records the outcome in one step, so a chance is never lost or spent twice. */
-export function spin(db: DB, userId: number): WinningRecord {
+/**
+ * One spin: takes a chance and records the outcome in one step, so a chance is never lost or spent twice.
+ * `fixedPrize` names the prize every spin wins, for browser journeys.
+ */
+export function spin(db: DB, userId: number, fixedPrize: string | null = null): WinningRecord {
   return db.transaction(() => {
-    const prize = pickPrize(db.prepare('SELECT id, name, title, cover, weight, kind FROM prizes ORDER BY sort, id').all() as PrizeRow[])
+    const prizes = db.prepare('SELECT id, name, title, cover, weight, kind FROM prizes ORDER BY sort, id').all() as PrizeRow[]
+    const prize = (fixedPrize && prizes.find((row) => row.name === fixedPrize)) || pickPrize(prizes)
     if (!prize) refuse('奖品准备中，请稍后再试')
     const taken = db.prepare('UPDATE draw_chances SET num = num - 1 WHERE user_id = ? AND num > 0').run(userId).changes
     if (!taken) refuse('暂无抽奖次数')

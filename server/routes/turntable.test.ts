@@ -4,8 +4,8 @@ import { address, user } from '../db/factories'
 import { pickPrize } from '../lib/draws'
 import type { DrawRecord, Paged, PayinfoSummary, PayReply, PrizeListReply, WinningRecord } from '../../src/core/endpoints'
 
-function wheel(prizes: [name: string, weight: number][] = [['再接再厉', 0], ['保温杯', 1]], chances = 0) {
-  const h = harness()
+function wheel(prizes: [name: string, weight: number][] = [['再接再厉', 0], ['保温杯', 1]], chances = 0, drawFixedPrize: string | null = null) {
+  const h = harness({ drawFixedPrize })
   h.db.prepare("INSERT INTO settings (key, value) VALUES ('zp_money', '990')").run()
   prizes.forEach(([name, weight], sort) =>
     h.db.prepare('INSERT INTO prizes (name, title, cover, weight, kind, sort) VALUES (?, ?, ?, ?, ?, ?)').run(name, `${name}一份`, '/media/prize/1.svg', weight, name === '再接再厉' ? 0 : 1, sort),
@@ -51,6 +51,11 @@ describe('a spin', () => {
     expect(await w.chancesLeft()).toBe(1)
     const log = await w.call<Paged<DrawRecord>>('/turntable/log', { page: 1, num: 10 }, w.token)
     expect(log.data).toEqual({ count: 1, list: [{ log_id: reply.data!.log_id, name: '保温杯', title: '保温杯一份', created_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), is_receive: 0 }] })
+  })
+
+  it('wins the fixed prize of the journeys\' setting whatever the weights', async () => {
+    const w = wheel([['再接再厉', 1], ['保温杯', 0]], 1, '保温杯')
+    expect((await w.call<WinningRecord>('/turntable/index', {}, w.token)).data).toMatchObject({ name: '保温杯' })
   })
 
   it('refuses without chances and records nothing', async () => {

@@ -21,7 +21,7 @@ export default async function turntable(app: FastifyInstance): Promise<void> {
     list: prizeList(db),
   }))
 
-  post(app, '/turntable/index', { auth: true }, (req) => spin(db, req.userId))
+  post(app, '/turntable/index', { auth: true }, (req) => spin(db, req.userId, app.settings.drawFixedPrize))
 
   post(app, '/turntable/log', { auth: true, schema: body(pageFields) }, (req) => {
     const { limit, offset } = paging(req.body)
