@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../testing'
 import { address, order, product, user } from '../db/factories'
-import { seedMemberships } from '../db/seed-membership'
+import { seedMembershipTiers } from '../db/seed/cate'
+import type { SeedContext } from '../db/seed/context'
 import type { BoxOrderReply, MembershipOffer, PayinfoSummary, VipPayReply } from '../../src/core/endpoints'
 
 function shop(withAddress = true) {
   const h = harness()
-  seedMemberships(h.db)
+  seedMembershipTiers({ db: h.db } as SeedContext)
   const me = user(h.db)
   const home = withAddress ? address(h.db, me, { name: '默认收件人', is_default: 1 }) : 0
   const token = h.tokenFor(me)

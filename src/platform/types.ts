@@ -134,7 +134,7 @@ export interface UpdateLooks {
 }
 
 export interface UpdateDialog {
-  /** Shows the offer when `info.versionCode` is newer than the installed version. */
+  /** Shows the offer; the update check has already found `info.versionCode` newer than the installed one. */
   offer(info: UpdateInfo, looks: UpdateLooks): void
 }
 
@@ -143,6 +143,16 @@ export interface Timers {
   clearTimeout(id: number): void
   setInterval(fn: () => void, ms: number): number
   clearInterval(id: number): void
+}
+
+/** The browser's address bar and back button, kept in step with the page stack. */
+export interface HistoryAdapter {
+  current(): { url: string; depth: number | undefined }
+  push(url: string, depth: number): void
+  replace(url: string, depth: number): void
+  go(delta: number): void
+  onPop(listener: (depth: number) => void): void
+  setTitle(title: string): void
 }
 
 export interface Platform {
