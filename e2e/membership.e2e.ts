@@ -26,7 +26,7 @@ test('buy a business tier in the sandbox cashier, land on its box order and conf
   await expect(box.locator('.bo-title')).toHaveText('金卡采购商盒')
   // the shopper's default address is proposed
   await expect(box.getByText(`体验${login.shopper.tel.slice(-4)}`)).toBeVisible()
-  await box.locator('.bo-address').click()
+  await box.locator('.address-block').click()
   await expectTop(page, 'pages/tab-a/dizhi/index')
   await topPage(page).locator('.address-row').filter({ hasText: '李四' }).click()
   await expectTop(page, 'pages/tab-a/yingshang/dingdan')
@@ -34,7 +34,7 @@ test('buy a business tier in the sandbox cashier, land on its box order and conf
   await box.getByRole('button', { name: '确认收货地址' }).click()
   await expect(page.getByText('确认成功')).toBeVisible()
   await expect(box.getByRole('button', { name: '确认收货地址' })).toHaveCount(0)
-  await expect(box.locator('.bo-arrow')).toHaveCount(0)
+  await expect(box.locator('.ab-arrow')).toHaveCount(0)
 
   const me = (await (await request.post('/api/user/info', { headers: { token: login.token } })).json()) as { data: { vip1: number } }
   expect(me.data.vip1).toBeGreaterThan(0)
