@@ -1,14 +1,11 @@
 import { randomInt } from 'node:crypto'
 import type { PrizeRecord, WinningRecord } from '../../src/core/endpoints'
-import type { PayType } from '../../src/core/enums'
+import { NO_PRIZE, type PayType } from '../../src/core/enums'
 import type { DB } from '../db/schema'
 import { statements } from '../db/statements'
 import { now, refuse } from './reply'
 import { registerPaymentKind } from './payments'
 import { setting } from './settings'
-
-/** The outcome name of a draw without prize; the client knows it by this name. */
-export const NO_PRIZE = '再接再厉'
 
 /** Prize kinds: 0 no prize, 1 a prize that is shipped to the winner's address. */
 export const PRIZE_KIND = { none: 0, shipped: 1 } as const

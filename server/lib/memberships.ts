@@ -1,5 +1,5 @@
 import type { AddressRecord, BoxAddress, BoxOrderReply, MembershipOffer } from '../../src/core/endpoints'
-import { CHANNEL, ORDER_STATUS, REFUND_TYPE, type PayType } from '../../src/core/enums'
+import { CHANNEL, ORDER_STATUS, REFUND_TYPE, VIP_TYPE, type PayType } from '../../src/core/enums'
 import type { DB } from '../db/schema'
 import { statements } from '../db/statements'
 import { randomToken } from './secrets'
@@ -7,9 +7,6 @@ import { money, now, refuse } from './reply'
 import { defaultAddress, ownAddress } from './addresses'
 import { orderById, statusInfo, type OrderRow } from './orders'
 import { registerPaymentKind } from './payments'
-
-/** Membership kinds, as the client sends them in `type`. */
-export const VIP_KIND = { tier: 1, purchaser: 2 } as const
 
 interface TierRow {
   id: number
@@ -103,11 +100,11 @@ function tierRow(db: DB, kind: number, vipId?: number): TierRow {
 }
 
 export function tierOffer(db: DB, vipId: number): MembershipOffer {
-  return offer(tierRow(db, VIP_KIND.tier, vipId))
+  return offer(tierRow(db, VIP_TYPE.tier, vipId))
 }
 
 export function purchaserOffer(db: DB): MembershipOffer {
-  return offer(tierRow(db, VIP_KIND.purchaser))
+  return offer(tierRow(db, VIP_TYPE.purchaser))
 }
 
 function vipOrder(db: DB, id: number): VipOrderRow {
@@ -129,7 +126,7 @@ export function openVipOrder(db: DB, userId: number, kind: number, vipId: number
       q.reprice.run(payType, tier.price, id)
       if (waiting.box_order_id) q.repriceBox.run(tier.price, tier.price, payType, waiting.box_order_id)
     } else {
-      const boxOrderId = kind === VIP_KIND.tier ? newBoxOrder(db, userId, tier, payType) : null
+      const boxOrderId = kind === VIP_TYPE.tier ? newBoxOrder(db, userId, tier, payType) : null
       id = Number(q.newVipOrder.run(userId, tier.id, kind, tier.price, payType, boxOrderId, now()).lastInsertRowid)
     }
     const order = vipOrder(db, id)
@@ -178,7 +175,7 @@ registerPaymentKind('vip', {
     const paidAt = now()
     if (!q.bookVip.run(payType, paidAt, id).changes) return false
     const level = q.tierById.get(row.vip_id)?.level ?? 1
-    if (row.kind === VIP_KIND.tier) q.raiseVip1.run(level, row.user_id)
+    if (row.kind === VIP_TYPE.tier) q.raiseVip1.run(level, row.user_id)
     else q.raiseVip2.run(level, row.user_id)
     if (row.box_order_id) q.boxPaid.run(ORDER_STATUS.paid, payType, paidAt, row.box_order_id, ORDER_STATUS.unpaid)
     return true

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { PayReply, VipPayReply } from '../../src/core/endpoints'
-import { PAY_TYPE, type PayType } from '../../src/core/enums'
+import { PAY_TYPE, VIP_TYPE, type PayType } from '../../src/core/enums'
 import { statements } from '../db/statements'
 import { body, id, idOrZero, oneOf, str } from '../lib/schema'
 import { refuse } from '../lib/reply'
@@ -9,7 +9,7 @@ import { assertPayable, ownOrder } from '../lib/orders'
 import { checkBalancePayment, payFromBalance, payinfoFor, payTypeOf } from '../lib/payments'
 import { placeOrder } from '../lib/purchase'
 import { chancePrice, newDrawPurchase } from '../lib/draws'
-import { openVipOrder, VIP_KIND } from '../lib/memberships'
+import { openVipOrder } from '../lib/memberships'
 
 const payType = oneOf('支付方式', [PAY_TYPE.wechat, PAY_TYPE.alipay, PAY_TYPE.balance])
 const payPwd = { type: 'string', maxLength: 20, title: '支付密码' } as const
@@ -94,7 +94,7 @@ export default async function pay(app: FastifyInstance): Promise<void> {
     '/pay/vippay',
     {
       auth: true,
-      schema: body({ type: oneOf('会员类型', [VIP_KIND.tier, VIP_KIND.purchaser]), vip_id: id('会员'), pay_type: oneOf('支付方式', [PAY_TYPE.wechat, PAY_TYPE.alipay]) }),
+      schema: body({ type: oneOf('会员类型', [VIP_TYPE.tier, VIP_TYPE.purchaser]), vip_id: id('会员'), pay_type: oneOf('支付方式', [PAY_TYPE.wechat, PAY_TYPE.alipay]) }),
     },
     (req): VipPayReply => {
       const type = payTypeOf(req.body.pay_type)

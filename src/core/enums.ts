@@ -82,3 +82,10 @@ export const BALANCE_FIELD = {
   [BALANCE_KIND.jichuan]: 'money4',
   [BALANCE_KIND.general]: 'moneys',
 } as const satisfies Record<BalanceKind, string>
+
+/** Membership kind, field `type` of the membership payment: a business-channel tier or the purchaser membership. */
+export const VIP_TYPE = { tier: 1, purchaser: 2 } as const
+export type VipType = (typeof VIP_TYPE)[keyof typeof VIP_TYPE]
+
+/** The turntable's outcome name for a draw without prize. */
+export const NO_PRIZE = '再接再厉'

@@ -1,5 +1,5 @@
 import { product } from '../factories'
-import { VIP_KIND } from '../../lib/memberships'
+import { VIP_TYPE } from '../../../src/core/enums'
 import type { FamilySeed } from './context'
 
 /** [name, info, price, former price, level] of the business-channel tiers; each brings its box. */
@@ -19,7 +19,7 @@ export const seedMembershipTiers: FamilySeed = ({ db }) => {
     const box = product(db, { channel: 1, title: `${name.slice(0, 2)}采购商盒`, cover: `/media/product/box-${level}.svg`, covers: [], price, market_price, on_sale: 0 }, [
       { key_name: '标准盒', price, stock: 100000 },
     ])
-    tier.run({ kind: VIP_KIND.tier, name, info, price, market_price, level, box_good_id: box.good_id, sort })
+    tier.run({ kind: VIP_TYPE.tier, name, info, price, market_price, level, box_good_id: box.good_id, sort })
   })
-  tier.run({ kind: VIP_KIND.purchaser, name: '内供采购商', info: '以成本价采购供应链中台内供商品', price: 29900, market_price: 59900, level: 1, box_good_id: null, sort: 0 })
+  tier.run({ kind: VIP_TYPE.purchaser, name: '内供采购商', info: '以成本价采购供应链中台内供商品', price: 29900, market_price: 59900, level: 1, box_good_id: null, sort: 0 })
 }

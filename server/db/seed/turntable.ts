@@ -1,4 +1,5 @@
-import { NO_PRIZE, PRIZE_KIND } from '../../lib/draws'
+import { NO_PRIZE } from '../../../src/core/enums'
+import { PRIZE_KIND } from '../../lib/draws'
 import { setSetting } from '../../lib/settings'
 import { DAY, type FamilySeed } from './context'
 
