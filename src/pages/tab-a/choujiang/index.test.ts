@@ -81,6 +81,18 @@ describe('turntable', () => {
     expect(fake.overlayState.toasts).toEqual(['奖品已就绪，祝您好运'])
   })
 
+  it('reports the wheel painted once, 3 s on, when a picture never loads', async () => {
+    vi.useFakeTimers()
+    const fake = scripted()
+    const app = await open(fake)
+    await vi.advanceTimersByTimeAsync(3050)
+    expect(fake.overlayState.toasts).toEqual(['奖品已就绪，祝您好运'])
+    wheel().config.afterInit!()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fake.overlayState.toasts).toHaveLength(1)
+    expect(app.text()).toContain('剩余次数：2次')
+  })
+
   it('shows no wheel and no paint message for an empty prize list', async () => {
     const fake = scripted(prizeList([], { num: 3 }))
     const app = await open(fake, false)
