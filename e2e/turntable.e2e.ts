@@ -45,11 +45,22 @@ test('buy three draws with the balance, spin, claim the prize to an address and 
   await expect(page.getByText('领取成功')).toBeVisible()
 
   await expectTop(page, 'pages/tab-a/choujiang/index')
+  // another win: the back button closes its popup and stays on the turntable
+  await expect(wheel).toBeVisible()
+  await wheel.tap()
+  await expect(prize).toBeVisible({ timeout: 15_000 })
+  await page.goBack()
+  await expect(prize).toBeHidden()
+  await expectTop(page, 'pages/tab-a/choujiang/index')
+  await expect(topPage(page).locator('.free-num')).toHaveText('剩余次数：1次')
+
   await topPage(page).getByRole('button', { name: '我的抽奖记录' }).click()
   await expectTop(page, 'pages/tab-a/choujiang/jilu')
-  const newest = topPage(page).locator('.record').first()
-  await expect(newest).toContainText('304不锈钢保温杯')
-  await expect(newest.locator('.record-state')).toHaveText('已领取')
-  await newest.click()
+  // newest first: the prize left in its popup waits, the claimed one below it
+  const [unclaimed, claimed] = [topPage(page).locator('.record').nth(0), topPage(page).locator('.record').nth(1)]
+  await expect(unclaimed.locator('.record-state')).toHaveText('待领取')
+  await expect(claimed).toContainText('304不锈钢保温杯')
+  await expect(claimed.locator('.record-state')).toHaveText('已领取')
+  await claimed.click()
   await expect(page.getByText('该奖品您已领取')).toBeVisible()
 })

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import address from './routes/address'
 import admin from './sandbox/admin'
+import art from './routes/art'
 import cart from './routes/cart'
 import cate from './routes/cate'
 import collection from './routes/collection'
@@ -17,7 +18,7 @@ import user from './routes/user'
 
 /** One plugin per endpoint family; each declares its paths in full. */
 export default async function api(app: FastifyInstance): Promise<void> {
-  for (const family of [login, common, user, index, cate, good, cart, collection, comment, address, pay, order, express, turntable, admin]) {
+  for (const family of [login, common, user, index, cate, good, cart, collection, comment, address, pay, order, express, art, turntable, admin]) {
     await app.register(family)
   }
 }

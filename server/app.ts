@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
 import { settingsFromEnv, type Settings } from './config'
 import { openDb, type DB } from './db/schema'
-import { LoginNeeded, Refusal } from './lib/reply'
+import { LoginNeeded, Refusal, setMallTimeZone } from './lib/reply'
 import { userIdByToken } from './lib/users'
 import { validationMessage } from './lib/validation'
 import { registerWeb } from './web/static'
@@ -28,7 +28,7 @@ export interface AppOptions {
   settings?: Partial<Settings>
   /** An open database; otherwise `settings.dbFile` is opened. */
   db?: DB
-  logger?: boolean
+  logger?: boolean | { stream: { write(line: string): void } }
 }
 
 const JSON_LIMIT = 1024 * 1024
@@ -38,8 +38,11 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   const db = options.db ?? openDb(settings.dbFile)
   mkdirSync(settings.uploadDir, { recursive: true })
 
+  setMallTimeZone(settings.timeZone)
   const app = Fastify({
     logger: options.logger ?? false,
+    // two lines per request drown what a developer looks for; a setting turns them on
+    logController: new LogController({ disableRequestLogging: !settings.requestLog }),
     bodyLimit: JSON_LIMIT,
     ajv: { customOptions: { verbose: true, allErrors: false } },
   })

@@ -15,6 +15,10 @@ export interface Settings {
   drawFixedPrize: string | null
   uploadDir: string
   distDir: string
+  /** The zone of every "YYYY-MM-DD HH:mm:ss" the backend writes. */
+  timeZone: string
+  /** One log line per request when true; errors and start-up lines are logged either way. */
+  requestLog: boolean
   production: boolean
 }
 
@@ -46,6 +50,8 @@ export function settingsFromEnv(): Settings {
     drawFixedPrize: production ? null : (text('DRAW_FIXED_PRIZE') ?? null),
     uploadDir: text('UPLOAD_DIR') ?? 'data/uploads',
     distDir: text('DIST_DIR') ?? 'dist',
+    timeZone: text('MALL_TIME_ZONE') ?? 'Asia/Shanghai',
+    requestLog: text('REQUEST_LOG') === '1',
     production,
   }
 }

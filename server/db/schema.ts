@@ -15,7 +15,7 @@ import { loginTables } from './tables/login'
 import { boxOrderTables, orderTables } from './tables/order'
 import { payTables, vipOrderTables } from './tables/pay'
 import { turntableDrawTables, turntableTables } from './tables/turntable'
-import { userTables } from './tables/user'
+import { serviceAccountTables, userTables } from './tables/user'
 
 /**
  * Each entry moves the schema one version up; never edit or reorder an entry that has shipped, add one
@@ -42,7 +42,9 @@ const migrations: string[] = [
     logTables,
     payTables,
   ].join(''),
-  // version 2: draw chances and records of the turntable; memberships with their box orders
+  // version 2: the customer-service accounts
+  serviceAccountTables,
+  // version 3: draw chances and records of the turntable; memberships with their box orders
   [turntableDrawTables, membershipTierTables, vipOrderTables, boxOrderTables].join(''),
 ]
 

@@ -8,6 +8,7 @@ import { seedRechargePresets } from './seed/account'
 import { seedAddresses } from './seed/address'
 import { seedArticles } from './seed/art'
 import { seedMembershipTiers } from './seed/cate'
+import { seedFavourites } from './seed/collection'
 import { seedComments } from './seed/comment'
 import { seedCouriers } from './seed/express'
 import { seedCatalogue } from './seed/good'
@@ -16,7 +17,7 @@ import { seedWalletLogs } from './seed/log'
 import { seedOrders, seedRefundReasons } from './seed/order'
 import { seedSettings } from './seed/settings'
 import { seedDrawLogs, seedPrizes } from './seed/turntable'
-import { seedUsers } from './seed/user'
+import { seedServiceAccounts, seedUsers } from './seed/user'
 
 export type { SeedOptions }
 export { DEMO_INVITE_CODE, DEMO_TEL }
@@ -41,6 +42,8 @@ const FAMILY_SEEDS: FamilySeed[] = [
   seedOrders,
   seedWalletLogs,
   seedDrawLogs,
+  seedServiceAccounts,
+  seedFavourites,
 ]
 
 /** Fills an empty database with the demo mall. Deterministic: the same data on every first start. */

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { PayReply, VipPayReply } from '../../src/core/endpoints'
 import { PAY_TYPE, VIP_TYPE, type PayType } from '../../src/core/enums'
-import { statements } from '../db/statements'
 import { body, id, idOrZero, oneOf, str } from '../lib/schema'
 import { refuse } from '../lib/reply'
 import { post } from '../lib/route'
@@ -14,10 +13,6 @@ import { openVipOrder } from '../lib/memberships'
 const payType = oneOf('支付方式', [PAY_TYPE.wechat, PAY_TYPE.alipay, PAY_TYPE.balance])
 const payPwd = { type: 'string', maxLength: 20, title: '支付密码' } as const
 
-const sql = statements((db) => ({
-  choosePayType: db.prepare<[number, number]>('UPDATE orders SET pay_type = ? WHERE id = ?'),
-}))
-
 export default async function pay(app: FastifyInstance): Promise<void> {
   const { db, settings } = app
 
@@ -27,7 +22,7 @@ export default async function pay(app: FastifyInstance): Promise<void> {
       payFromBalance(db, 'order', orderId)
       return { payinfo: '', order_id: orderId }
     }
-    sql(db).choosePayType.run(type, orderId)
+    // the order keeps pay_type 0 until the payment service books the payment
     return { payinfo: payinfoFor(db, settings.paySecret, 'order', orderId, type), order_id: orderId }
   }
 

@@ -14,6 +14,7 @@ const sql = statements((db) => ({
   nickname: db.prepare<[string, number]>('UPDATE users SET nickname = ? WHERE id = ?'),
   payPassword: db.prepare<[string, number]>('UPDATE users SET pay_pwd_hash = ? WHERE id = ?'),
   password: db.prepare<[string, number]>('UPDATE users SET pwd_hash = ? WHERE id = ?'),
+  serviceAccounts: db.prepare<[], { name: string; cover: string }>('SELECT name, cover FROM service_accounts ORDER BY sort, id'),
 }))
 
 export default async function user(app: FastifyInstance): Promise<void> {
@@ -29,6 +30,8 @@ export default async function user(app: FastifyInstance): Promise<void> {
   }))
 
   post(app, '/user/config_info', {}, () => ({ on_off: Number(setting(db, 'on_off', '0')) }))
+
+  post(app, '/user/kefu', {}, () => ({ wechat: sql(db).serviceAccounts.all() }))
 
   app.post('/user/upavatar', { config: { auth: true } }, async (req) => {
     const upload = await saveUpload(app, req)

@@ -6,6 +6,7 @@
  * code travel as numbers.
  */
 import type { AddressEndpoints } from './address'
+import type { ArtEndpoints } from './art'
 import type { CartEndpoints } from './cart'
 import type { CateEndpoints } from './cate'
 import type { CollectionEndpoints } from './collection'
@@ -24,6 +25,7 @@ import type { UserEndpoints } from './user'
 
 export type * from './base'
 export type * from './address'
+export type * from './art'
 export type * from './cart'
 export type * from './cate'
 export type * from './collection'
@@ -57,6 +59,7 @@ export interface Endpoints
     ExpressEndpoints,
     TeamEndpoints,
     TurntableEndpoints,
+    ArtEndpoints,
     SandboxEndpoints {}
 
 export type EndpointPath = keyof Endpoints

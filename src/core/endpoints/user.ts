@@ -34,6 +34,12 @@ export interface AboutReply {
   eamil: string
 }
 
+/** A customer-service WeChat account: its account name and a picture of its QR code. */
+export interface ServiceAccount {
+  name: string
+  cover: string
+}
+
 export interface ConfigInfo {
   on_off: number
 }
@@ -42,6 +48,7 @@ export interface UserEndpoints {
   '/user/info': { fields: ''; data: UserRecord }
   '/user/about': { fields: NoFields; data: AboutReply }
   '/user/config_info': { fields: NoFields; data: ConfigInfo }
+  '/user/kefu': { fields: NoFields; data: { wechat: ServiceAccount[] } }
   /** Multipart, file part "file"; sets the avatar. */
   '/user/upavatar': { fields: NoFields; data: UploadRecord }
   '/user/nickname': { fields: { nickname: string }; data: null }

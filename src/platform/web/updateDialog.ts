@@ -10,7 +10,7 @@ export function createWebUpdateDialog(): UpdateDialog {
   return {
     offer(info, looks) {
       const accent = `#${looks.accentColor}`
-      void openSheet<void>((sheet) => {
+      void openSheet<void>(undefined, (sheet) => {
         function update() {
           // The address comes from the backend: only a web address may be opened.
           if (isSafeAddress(info.versionMessage)) window.open(info.versionMessage, '_blank', 'noopener')
