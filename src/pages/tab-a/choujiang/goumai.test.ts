@@ -24,10 +24,15 @@ async function tapTimes(app: MountedPage, text: string, times: number): Promise<
 }
 
 describe('buying draws', () => {
-  it('shows nothing until the price has come', async () => {
+  it('shows nothing until the price has come, and the failed state with 重新加载 when it cannot come', async () => {
     const fake = installFakePlatform()
     fake.backend.hold('/turntable/lists')
     const app = await open(fake)
+    expect(app.text()).not.toContain('立即支付')
+    expect(app.text()).not.toContain('加载失败')
+    fake.backend.release('/turntable/lists', reply.code(500, '活动未开始'))
+    await app.settle()
+    expect(app.text()).toContain('加载失败')
     expect(app.text()).not.toContain('立即支付')
   })
 

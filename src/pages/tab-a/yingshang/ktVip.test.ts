@@ -24,12 +24,16 @@ describe.each([
     expect(pageStack.top()!.query).toEqual({ type, price: '599.00', vip_id: '2' })
   })
 
-  it('stays blank when the offer cannot be loaded', async () => {
+  it('shows the failed state when the offer cannot be loaded, and asks again on 重新加载', async () => {
     const fake = installFakePlatform()
-    fake.backend.on(path, reply.code(500, '该会员暂未开放'))
+    fake.backend.sequence(path, reply.fail(), reply.ok(offer()))
     const app = await mountPage(url as PageUrl, { fake })
-    expect(fake.overlayState.toasts).toEqual(['该会员暂未开放'])
+    expect(fake.overlayState.toasts).toEqual(['网络错误'])
     expect(app.text()).not.toContain('确认支付')
+    await app.tap('重新加载')
+    expect(fake.backend.calls(path)).toHaveLength(2)
+    expect(app.text()).toContain('确认支付')
+    expect(app.text()).not.toContain('加载失败')
   })
 
   it(kind === 'tier' ? 'opens the membership terms from their title' : 'shows the terms title as plain text', async () => {
