@@ -1,8 +1,9 @@
 import Database from 'better-sqlite3'
-import { accountTables } from './tables/account'
+import { accountTables, payoutTables } from './tables/account'
 import { addressTables } from './tables/address'
 import { artTables } from './tables/art'
 import { cartTables } from './tables/cart'
+import { cashTables } from './tables/cash'
 import { cateTables, membershipTierTables } from './tables/cate'
 import { collectionTables } from './tables/collection'
 import { commentTables } from './tables/comment'
@@ -10,7 +11,7 @@ import { commonTables } from './tables/common'
 import { expressTables } from './tables/express'
 import { goodTables } from './tables/good'
 import { homeTables } from './tables/home'
-import { logTables } from './tables/log'
+import { logTables, logViewIndex } from './tables/log'
 import { loginTables } from './tables/login'
 import { boxOrderTables, orderTables } from './tables/order'
 import { payTables, vipOrderTables } from './tables/pay'
@@ -44,7 +45,9 @@ const migrations: string[] = [
   ].join(''),
   // version 2: the customer-service accounts
   serviceAccountTables,
-  // version 3: draw chances and records of the turntable; memberships with their box orders
+  // version 3: payout accounts, bank cards, recharges and withdrawals
+  [payoutTables, cashTables, logViewIndex].join(''),
+  // version 4: draw chances and records of the turntable; memberships with their box orders
   [turntableDrawTables, membershipTierTables, vipOrderTables, boxOrderTables].join(''),
 ]
 

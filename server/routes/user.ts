@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { body, str } from '../lib/schema'
-import { ok, refuse } from '../lib/reply'
+import { body, pageFields, str } from '../lib/schema'
+import { ok, paging, refuse } from '../lib/reply'
 import { post } from '../lib/route'
+import { rechargeHistory, rechargePresets } from '../lib/recharges'
 import { hashPassword } from '../lib/secrets'
 import { setting } from '../lib/settings'
 import { saveUpload } from '../lib/uploads'
@@ -68,4 +69,11 @@ export default async function user(app: FastifyInstance): Promise<void> {
       return null
     },
   )
+
+  post(app, '/user/rcinfo', { auth: true }, () => rechargePresets(db))
+
+  post(app, '/user/rclist', { auth: true, schema: body(pageFields, []) }, (req) => {
+    const { limit, offset } = paging(req.body, 100)
+    return rechargeHistory(db, req.userId, limit, offset)
+  })
 }

@@ -5,6 +5,7 @@
  * server cannot drift apart. Ids that a page takes from its query travel as digit strings; ids fixed in
  * code travel as numbers.
  */
+import type { AccountEndpoints } from './account'
 import type { AddressEndpoints } from './address'
 import type { ArtEndpoints } from './art'
 import type { CartEndpoints } from './cart'
@@ -15,6 +16,7 @@ import type { CommonEndpoints } from './common'
 import type { ExpressEndpoints } from './express'
 import type { GoodEndpoints } from './good'
 import type { HomeEndpoints } from './home'
+import type { LogEndpoints } from './log'
 import type { LoginEndpoints } from './login'
 import type { OrderEndpoints } from './order'
 import type { PayEndpoints } from './pay'
@@ -24,6 +26,7 @@ import type { TurntableEndpoints } from './turntable'
 import type { UserEndpoints } from './user'
 
 export type * from './base'
+export type * from './account'
 export type * from './address'
 export type * from './art'
 export type * from './cart'
@@ -34,6 +37,7 @@ export type * from './common'
 export type * from './express'
 export type * from './good'
 export type * from './home'
+export type * from './log'
 export type * from './login'
 export type * from './order'
 export type * from './pay'
@@ -60,6 +64,8 @@ export interface Endpoints
     TeamEndpoints,
     TurntableEndpoints,
     ArtEndpoints,
+    LogEndpoints,
+    AccountEndpoints,
     SandboxEndpoints {}
 
 export type EndpointPath = keyof Endpoints

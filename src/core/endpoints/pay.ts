@@ -30,4 +30,6 @@ export interface PayEndpoints {
   '/pay/zppay': { fields: { num: number; pay_type: Id; pay_pwd?: string }; data: PayReply }
   /** `type` 1 a business tier, 2 the purchaser membership. */
   '/pay/vippay': { fields: { type: Id; vip_id: Id; pay_type: number }; data: VipPayReply }
+  /** `order_id` of the reply is the recharge's id. */
+  '/pay/recharge': { fields: { money_type: Id; money: string; pay_type: number }; data: PayReply }
 }
