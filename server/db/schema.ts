@@ -13,8 +13,9 @@ import { goodTables } from './tables/good'
 import { homeTables } from './tables/home'
 import { logTables, logViewIndex } from './tables/log'
 import { loginTables } from './tables/login'
-import { boxOrderTables, orderTables } from './tables/order'
+import { boxOrderTables, orderReturnsAndGroupBuys, orderTables } from './tables/order'
 import { payTables, vipOrderTables } from './tables/pay'
+import { teamTables } from './tables/team'
 import { turntableDrawTables, turntableTables } from './tables/turntable'
 import { serviceAccountTables, userTables } from './tables/user'
 
@@ -47,7 +48,11 @@ const migrations: string[] = [
   serviceAccountTables,
   // version 3: payout accounts, bank cards, recharges and withdrawals
   [payoutTables, cashTables, logViewIndex].join(''),
-  // version 4: draw chances and records of the turntable; memberships with their box orders
+  // version 4: team rebates
+  teamTables,
+  // version 5: group-buy state and the goods a buyer sends back
+  orderReturnsAndGroupBuys,
+  // version 6: draw chances and records of the turntable; memberships with their box orders
   [turntableDrawTables, membershipTierTables, vipOrderTables, boxOrderTables].join(''),
 ]
 

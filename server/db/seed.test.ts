@@ -23,6 +23,8 @@ describe('demo seed', () => {
     expect(checkPassword('112233', demo.pay_pwd_hash)).toBe(true)
     const states = db.prepare('SELECT DISTINCT status FROM orders WHERE user_id = ? ORDER BY status').all(demo.id)
     expect(states).toEqual([0, 1, 2, 3, 4].map((status) => ({ status })))
+    const groups = db.prepare('SELECT DISTINCT pt FROM orders WHERE user_id = ? AND channel = 7 ORDER BY pt').all(demo.id)
+    expect(groups).toEqual([1, 2, 3].map((pt) => ({ pt })))
   })
 
   it('fills every shop channel with categories on two levels and products', () => {

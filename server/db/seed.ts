@@ -14,8 +14,10 @@ import { seedCouriers } from './seed/express'
 import { seedCatalogue } from './seed/good'
 import { seedKeywords } from './seed/home'
 import { seedWalletLogs } from './seed/log'
-import { seedOrders, seedRefundReasons } from './seed/order'
+import { seedOrders, seedRefundReasons, seedReturnAddress } from './seed/order'
+import { seedGroupBuyOrders } from './seed/pt'
 import { seedSettings } from './seed/settings'
+import { seedTeam } from './seed/team'
 import { seedDrawLogs, seedPrizes } from './seed/turntable'
 import { seedServiceAccounts, seedUsers } from './seed/user'
 
@@ -40,10 +42,13 @@ const FAMILY_SEEDS: FamilySeed[] = [
   seedComments,
   seedAddresses,
   seedOrders,
+  seedReturnAddress,
+  seedGroupBuyOrders,
   seedWalletLogs,
   seedDrawLogs,
   seedServiceAccounts,
   seedFavourites,
+  seedTeam,
 ]
 
 /** Fills an empty database with the demo mall. Deterministic: the same data on every first start. */

@@ -1,4 +1,5 @@
 import { order } from '../factories'
+import { setSetting } from '../../lib/settings'
 import { DAY, type FamilySeed } from './context'
 
 export const seedRefundReasons: FamilySeed = ({ db }) => {
@@ -30,4 +31,10 @@ export const seedOrders: FamilySeed = ({ db, start, products, demo }) => {
       (message, n) => event.run(id, base + n * 8 * 3600, message),
     )
   }
+}
+
+/** Where buyers send returned goods once the merchant agrees to a return or an exchange. */
+export const seedReturnAddress: FamilySeed = ({ db }) => {
+  for (const [key, value] of Object.entries({ return_name: '禾岚集售后部', return_tel: '0571-88880000', return_address: '浙江省杭州市余杭区仓前街道禾岚集仓储中心 3 号库' }))
+    setSetting(db, key, value)
 }

@@ -1,4 +1,5 @@
 import type { Id, NoFields, PageFields, Paged } from './base'
+import type { OrderGoodRecord } from './comment'
 
 export interface OrderRecord {
   order_id: number
@@ -50,6 +51,29 @@ export interface BoxOrderReply {
   order: { order_id: number; title: string; cover: string; status: number; status_info: string }
 }
 
+/** The product of an approved return, for the waybill form. */
+export interface RefundOrderGood extends OrderGoodRecord {
+  money: string
+}
+
+/** Where the buyer sends returned goods. */
+export interface ReturnAddress {
+  name: string
+  tel: string
+  address: string
+}
+
+export interface RefundCourier {
+  refund_com_id: number
+  name: string
+}
+
+export interface RefundInfo {
+  order: RefundOrderGood
+  address: ReturnAddress
+  com: RefundCourier[]
+}
+
 export interface OrderEndpoints {
   '/order/lists': { fields: PageFields & { status?: Id; is_mh?: Id; total?: number }; data: Paged<OrderRecord> }
   '/order/info': { fields: { order_id: Id }; data: OrderDetail }
@@ -59,4 +83,7 @@ export interface OrderEndpoints {
   '/order/reason': { fields: NoFields; data: string[] }
   '/order/mhinfo': { fields: { order_id: Id }; data: BoxOrderReply }
   '/order/mhaddress': { fields: { order_id: Id; address_id: Id }; data: null }
+  /** Only for a return or exchange the merchant has agreed to. */
+  '/order/refundinfo': { fields: { order_id: Id }; data: RefundInfo }
+  '/order/refundnum': { fields: { order_id: Id; refund_com_id: Id; refund_num: string }; data: null }
 }
