@@ -190,6 +190,22 @@ export function order(db: DB, user_id: number, good_id: number, overrides: Parti
   })
 }
 
+export interface VipTierFields {
+  name: string
+  info: string
+  price: number
+  market_price: number
+  box_title: string
+  on_sale: number
+  sort: number
+  /** 1 a business-channel tier, 2 the purchaser membership. */
+  kind: number
+}
+
+export function vipTier(db: DB, overrides: Partial<VipTierFields> = {}): number {
+  return insert(db, 'vip_tiers', { name: '金卡会员', info: '营商专区商品享9折', price: 99900, market_price: 139900, box_title: '金卡采购商盒', on_sale: 1, sort: 0, ...overrides })
+}
+
 export interface ArticleFields {
   title: string
   cover: string

@@ -4,7 +4,7 @@ import { addressTables } from './tables/address'
 import { artTables } from './tables/art'
 import { cartTables } from './tables/cart'
 import { cashTables } from './tables/cash'
-import { cateTables, membershipTierTables } from './tables/cate'
+import { cateTables, membershipKindColumns, vipTierTables } from './tables/cate'
 import { collectionTables } from './tables/collection'
 import { commentTables } from './tables/comment'
 import { commonTables } from './tables/common'
@@ -52,8 +52,10 @@ const migrations: string[] = [
   teamTables,
   // version 5: group-buy state and the goods a buyer sends back
   orderReturnsAndGroupBuys,
-  // version 6: draw chances and records of the turntable; memberships with their box orders
-  [turntableDrawTables, membershipTierTables, vipOrderTables, boxOrderTables].join(''),
+  // version 6: the business channel's membership tiers
+  vipTierTables,
+  // version 7: draw chances and records of the turntable; memberships of both kinds, paid, with their box orders
+  [turntableDrawTables, membershipKindColumns, vipOrderTables, boxOrderTables].join(''),
 ]
 
 export type DB = Database.Database

@@ -56,8 +56,35 @@ describe('demo seed', () => {
 
   it('sells memberships whose boxes stay off the shelves, and a wheel with prizes to win', () => {
     const db = seeded()
-    expect(db.prepare('SELECT COUNT(*) AS n FROM vip_tiers t JOIN products p ON p.id = t.box_good_id WHERE t.kind = 1 AND p.on_sale = 0').get()).toEqual({ n: 3 })
+    expect(db.prepare('SELECT COUNT(*) AS n FROM vip_tiers t JOIN products p ON p.id = t.box_good_id WHERE t.kind = 1 AND p.on_sale = 0').get()).toEqual({ n: 4 })
     expect(db.prepare('SELECT COUNT(*) AS n FROM vip_tiers WHERE kind = 2').get()).toEqual({ n: 1 })
     expect(db.prepare("SELECT COUNT(*) AS n FROM prizes WHERE weight > 0 AND name <> '再接再厉'").get()).toEqual({ n: expect.toSatisfy((n: number) => n > 0) })
+  })
+})
+
+describe('demo storefronts', () => {
+  it('gives every storefront banners, the business channel its tiers and the demo user boxes and a search history', () => {
+    const db = seeded()
+    const channels = db.prepare('SELECT DISTINCT channel FROM banners ORDER BY channel').all()
+    expect(channels).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((channel) => ({ channel })))
+    expect((db.prepare('SELECT COUNT(*) AS n FROM vip_tiers WHERE on_sale = 1').get() as { n: number }).n).toBeGreaterThanOrEqual(3)
+    const demo = (db.prepare('SELECT id FROM users WHERE tel = ?').get(DEMO_TEL) as { id: number }).id
+    const boxes = db.prepare('SELECT DISTINCT status FROM orders WHERE user_id = ? AND is_mh = 1 ORDER BY status').all(demo)
+    expect(boxes).toEqual([1, 2, 3].map((status) => ({ status })))
+    expect(db.prepare('SELECT keyword FROM search_log WHERE user_id = ? ORDER BY created_at DESC').all(demo)).toEqual([{ keyword: '大米' }, { keyword: '保温杯' }])
+  })
+
+  it('prices the points mall in money and points, and keeps a group running on every group-buy product', () => {
+    const db = seeded()
+    expect(db.prepare("SELECT COUNT(*) AS n FROM products WHERE channel = 5 AND point <= 0").get()).toEqual({ n: 0 })
+    expect(db.prepare("SELECT COUNT(*) AS n FROM products WHERE channel = 7 AND json_array_length(pt_user) = 0").get()).toEqual({ n: 0 })
+  })
+})
+
+describe('demo category browser', () => {
+  it('fills the first shelf of the "更多" category beyond one page of 20', () => {
+    const db = seeded()
+    const shelf = db.prepare('SELECT id FROM categories WHERE parent_id = 27 ORDER BY sort, id LIMIT 1').get() as { id: number }
+    expect((db.prepare('SELECT COUNT(*) AS n FROM products WHERE cid2 = ? AND on_sale = 1').get(shelf.id) as { n: number }).n).toBeGreaterThan(20)
   })
 })

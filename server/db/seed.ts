@@ -7,14 +7,14 @@ import type { FamilySeed, SeedContext, SeedOptions } from './seed/context'
 import { seedRechargePresets } from './seed/account'
 import { seedAddresses } from './seed/address'
 import { seedArticles } from './seed/art'
-import { seedMembershipTiers } from './seed/cate'
 import { seedFavourites } from './seed/collection'
 import { seedComments } from './seed/comment'
 import { seedCouriers } from './seed/express'
-import { seedCatalogue } from './seed/good'
-import { seedKeywords } from './seed/home'
+import { seedBrowserShelf, seedCatalogue } from './seed/good'
+import { seedMemberships, seedVipTiers } from './seed/cate'
+import { seedKeywords, seedSearchHistory } from './seed/home'
 import { seedWalletLogs } from './seed/log'
-import { seedOrders, seedRefundReasons, seedReturnAddress } from './seed/order'
+import { seedBoxOrders, seedOrders, seedRefundReasons, seedReturnAddress } from './seed/order'
 import { seedGroupBuyOrders } from './seed/pt'
 import { seedSettings } from './seed/settings'
 import { seedTeam } from './seed/team'
@@ -31,7 +31,9 @@ export { DEMO_INVITE_CODE, DEMO_TEL }
 const FAMILY_SEEDS: FamilySeed[] = [
   seedSettings,
   seedCatalogue,
-  seedMembershipTiers,
+  seedBrowserShelf,
+  seedVipTiers,
+  seedMemberships,
   seedKeywords,
   seedCouriers,
   seedRefundReasons,
@@ -41,9 +43,11 @@ const FAMILY_SEEDS: FamilySeed[] = [
   seedUsers,
   seedComments,
   seedAddresses,
+  seedBoxOrders,
   seedOrders,
   seedReturnAddress,
   seedGroupBuyOrders,
+  seedSearchHistory,
   seedWalletLogs,
   seedDrawLogs,
   seedServiceAccounts,

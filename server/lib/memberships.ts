@@ -16,6 +16,7 @@ interface TierRow {
   price: number
   market_price: number
   level: number
+  box_title: string
   box_good_id: number | null
 }
 
@@ -145,7 +146,7 @@ function newBoxOrder(db: DB, userId: number, tier: TierRow, payType: PayType): n
       user_id: userId,
       good_id: good.id,
       spec_id: good.spec_id,
-      title: good.title,
+      title: tier.box_title || good.title,
       cover: good.cover,
       key_name: good.key_name,
       money: tier.price,

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../testing'
 import { address, order, product, user } from '../db/factories'
-import { seedMembershipTiers } from '../db/seed/cate'
+import { seedMemberships, seedVipTiers } from '../db/seed/cate'
 import type { SeedContext } from '../db/seed/context'
 import type { BoxOrderReply, MembershipOffer, PayinfoSummary, VipPayReply } from '../../src/core/endpoints'
 
 function shop(withAddress = true) {
   const h = harness()
-  seedMembershipTiers({ db: h.db } as SeedContext)
+  seedVipTiers({ db: h.db } as SeedContext)
+  seedMemberships({ db: h.db } as SeedContext)
   const me = user(h.db)
   const home = withAddress ? address(h.db, me, { name: '默认收件人', is_default: 1 }) : 0
   const token = h.tokenFor(me)
@@ -28,10 +29,16 @@ describe('membership offers', () => {
       vip_id: s.tierId,
       name: '金卡会员',
       info: expect.any(String),
-      price: '599.00',
-      market_price: '999.00',
+      price: '999.00',
+      market_price: '1399.00',
     })
     expect((await s.call<MembershipOffer>('/cate/uservip2info', {})).data).toMatchObject({ vip_id: s.purchaserId, name: '内供采购商', price: '299.00' })
+  })
+
+  it('keeps the purchaser membership out of the tier carousel', async () => {
+    const s = shop()
+    const tiers = (await s.call<{ vip_id: number; name: string }[]>('/cate/uservip1', {})).data!
+    expect(tiers.map((tier) => tier.name)).toEqual(['银卡会员', '金卡会员', '钻石会员', '至尊会员'])
   })
 
   it.each([
@@ -48,7 +55,7 @@ describe('buying a business tier', () => {
     const s = shop()
     const reply = (await s.buy(1, s.tierId)).data!
     expect(reply).toMatchObject({ title: '金卡采购商盒', order_id: expect.any(Number) })
-    expect((await s.call<PayinfoSummary>('/sandbox/payinfo', { payinfo: reply.payinfo })).data).toEqual({ amount: '599.00', subject: '开通金卡会员' })
+    expect((await s.call<PayinfoSummary>('/sandbox/payinfo', { payinfo: reply.payinfo })).data).toEqual({ amount: '999.00', subject: '开通金卡会员' })
     expect((await s.info(reply.order_id)).data!.order).toMatchObject({ status: 0 })
     expect(s.levels().vip1).toBe(0)
 

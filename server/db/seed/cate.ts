@@ -1,25 +1,31 @@
-import { product } from '../factories'
-import { VIP_TYPE } from '../../../src/core/enums'
+import { product, vipTier } from '../factories'
+import { CHANNEL, VIP_TYPE } from '../../../src/core/enums'
 import type { FamilySeed } from './context'
 
-/** [name, info, price, former price, level] of the business-channel tiers; each brings its box. */
-const TIERS: [name: string, info: string, price: number, market: number, level: number][] = [
-  ['银卡会员', '享营商专区会员价，开通即送银卡采购商盒', 19900, 39900, 1],
-  ['金卡会员', '享营商专区会员价与专属客服，开通即送金卡采购商盒', 59900, 99900, 2],
-  ['钻石会员', '享全部营商权益与年度回馈，开通即送钻石采购商盒', 199900, 299900, 3],
-]
+/** The business channel's membership tiers, cheapest first. */
+export const seedVipTiers: FamilySeed = ({ db }) => {
+  ;[
+    { name: '银卡会员', info: '营商专区商品享9.5折，开通赠银卡采购商盒', price: 39900, market_price: 59900, box_title: '银卡采购商盒' },
+    { name: '金卡会员', info: '营商专区商品享9折，开通赠金卡采购商盒', price: 99900, market_price: 139900, box_title: '金卡采购商盒' },
+    { name: '钻石会员', info: '营商专区商品享8.5折，开通赠钻石采购商盒', price: 199900, market_price: 299900, box_title: '钻石采购商盒' },
+    { name: '至尊会员', info: '营商专区商品享8折，专属客服，开通赠至尊采购商盒', price: 399900, market_price: 599900, box_title: '至尊采购商盒' },
+  ].forEach((tier, sort) => vipTier(db, { ...tier, sort }))
+}
 
-/** The memberships on offer: three tiers of the business channel and the purchaser membership. */
-export const seedMembershipTiers: FamilySeed = ({ db }) => {
-  const tier = db.prepare(
-    'INSERT INTO vip_tiers (kind, name, info, price, market_price, level, box_good_id, sort) VALUES (@kind, @name, @info, @price, @market_price, @level, @box_good_id, @sort)',
+/**
+ * What paying a tier needs: its level (the order of the tiers) and its box, a product of the business
+ * channel that is never on sale by itself; and the purchaser membership of the supply chain.
+ */
+export const seedMemberships: FamilySeed = ({ db }) => {
+  const tiers = db.prepare<[number], { id: number; box_title: string; price: number; market_price: number }>(
+    'SELECT id, box_title, price, market_price FROM vip_tiers WHERE kind = ? ORDER BY sort, id',
   )
-  TIERS.forEach(([name, info, price, market_price, level], sort) => {
-    // the box is a product of the business channel that is never on sale by itself
-    const box = product(db, { channel: 1, title: `${name.slice(0, 2)}采购商盒`, cover: `/media/product/box-${level}.svg`, covers: [], price, market_price, on_sale: 0 }, [
-      { key_name: '标准盒', price, stock: 100000 },
+  const equip = db.prepare<[number, number, number]>('UPDATE vip_tiers SET level = ?, box_good_id = ? WHERE id = ?')
+  tiers.all(VIP_TYPE.tier).forEach((tier, index) => {
+    const box = product(db, { channel: CHANNEL.business, title: tier.box_title, cover: `/media/product/box-${index + 1}.svg`, covers: [], price: tier.price, market_price: tier.market_price, on_sale: 0 }, [
+      { key_name: '采购商盒', price: tier.price, stock: 100000 },
     ])
-    tier.run({ kind: VIP_TYPE.tier, name, info, price, market_price, level, box_good_id: box.good_id, sort })
+    equip.run(index + 1, box.good_id, tier.id)
   })
-  tier.run({ kind: VIP_TYPE.purchaser, name: '内供采购商', info: '以成本价采购供应链中台内供商品', price: 29900, market_price: 59900, level: 1, box_good_id: null, sort: 0 })
+  vipTier(db, { name: '内供采购商', info: '以成本价采购供应链中台内供商品', price: 29900, market_price: 59900, box_title: '', sort: 0, kind: VIP_TYPE.purchaser })
 }

@@ -8,12 +8,23 @@ CREATE INDEX categories_channel ON categories(channel, parent_id, sort);
 CREATE INDEX categories_parent ON categories(parent_id, sort);
 `
 
-/** Memberships on offer: kind 1 a business-channel tier, which brings a box order; kind 2 the purchaser membership. */
-export const membershipTierTables = `
+/** Membership tiers of the business channel; buying one brings a purchaser's box (an order with is_mh 1). */
+export const vipTierTables = `
 CREATE TABLE vip_tiers (
-  id INTEGER PRIMARY KEY, kind INTEGER NOT NULL, name TEXT NOT NULL, info TEXT NOT NULL,
-  price INTEGER NOT NULL, market_price INTEGER NOT NULL, level INTEGER NOT NULL DEFAULT 1,
-  box_good_id INTEGER REFERENCES products(id), sort INTEGER NOT NULL DEFAULT 0, on_sale INTEGER NOT NULL DEFAULT 1
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL, info TEXT NOT NULL,
+  price INTEGER NOT NULL, market_price INTEGER NOT NULL, box_title TEXT NOT NULL,
+  on_sale INTEGER NOT NULL DEFAULT 1, sort INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX vip_tiers_sort ON vip_tiers(on_sale, sort, id);
+`
+
+/**
+ * Every membership on offer in one table: `kind` 1 a business-channel tier, whose box is the product
+ * `box_good_id` (shipped as the box order), 2 the purchaser membership; paying raises the user to `level`.
+ */
+export const membershipKindColumns = `
+ALTER TABLE vip_tiers ADD COLUMN kind INTEGER NOT NULL DEFAULT 1;
+ALTER TABLE vip_tiers ADD COLUMN level INTEGER NOT NULL DEFAULT 1;
+ALTER TABLE vip_tiers ADD COLUMN box_good_id INTEGER REFERENCES products(id);
 CREATE INDEX vip_tiers_kind ON vip_tiers(kind, on_sale, sort, id);
 `
