@@ -29,9 +29,10 @@ export interface Throttled {
   traffic: { requests: number; bytes: number; jsBytes: number; api: string[] }
 }
 
-export async function throttledPage(browser: Browser, options: { cpu: number; network?: typeof SLOW_4G }): Promise<Throttled> {
-  const context = await browser.newContext(PHONE)
+export async function throttledPage(browser: Browser, options: { cpu: number; network?: typeof SLOW_4G; initScript?: string }): Promise<Throttled> {
+  const context = await browser.newContext({ ...PHONE, ignoreHTTPSErrors: true })
   await context.addInitScript(VITALS_SCRIPT)
+  if (options.initScript) await context.addInitScript(options.initScript)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
