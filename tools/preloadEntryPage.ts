@@ -2,8 +2,36 @@ import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
 
 /**
- * The home tab is the page every start opens: preload its chunk with the entry, so its requests go out
- * one round trip sooner instead of waiting for the entry to ask for it.
+ * Everything the entry page draws, found in the built bundle: its chunk, every chunk it imports statically,
+ * however deep, and their stylesheets; the entry itself and its own stylesheet are already in the page.
+ */
+export function entryPageFiles(bundle: OutputBundle, pageFile: string): { scripts: string[]; styles: string[] } {
+  const chunks = new Map(
+    Object.values(bundle)
+      .filter((item): item is OutputChunk => item.type === 'chunk')
+      .map((chunk) => [chunk.fileName, chunk]),
+  )
+  const page = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(pageFile))
+  if (!page) return { scripts: [], styles: [] }
+  const entryStyles = new Set([...chunks.values()].filter((chunk) => chunk.isEntry).flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))
+  const scripts = new Set<string>()
+  const styles = new Set<string>()
+  const visit = (chunk: OutputChunk): void => {
+    if (chunk.isEntry || scripts.has(chunk.fileName)) return
+    scripts.add(chunk.fileName)
+    for (const file of chunk.viteMetadata?.importedCss ?? []) if (!entryStyles.has(file)) styles.add(file)
+    for (const file of chunk.imports) {
+      const imported = chunks.get(file)
+      if (imported) visit(imported)
+    }
+  }
+  visit(page)
+  return { scripts: [...scripts], styles: [...styles] }
+}
+
+/**
+ * The home tab is the page every start opens: preload all it draws with the entry, so its code and styles
+ * arrive in the same round as the entry and its requests leave as soon as the entry runs.
  */
 export function preloadEntryPage(pageFile: string): Plugin {
   let base = '/'
@@ -18,14 +46,10 @@ export function preloadEntryPage(pageFile: string): Plugin {
       handler(_html, context) {
         const bundle = context.bundle as OutputBundle | undefined
         if (!bundle) return []
-        const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
-        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(pageFile))
-        if (!page) return []
-        const files = new Set<string>([page.fileName, ...page.imports.filter((file) => !chunks.find((chunk) => chunk.fileName === file)?.isEntry)])
-        const styles = new Set<string>([...(page.viteMetadata?.importedCss ?? [])])
+        const { scripts, styles } = entryPageFiles(bundle, pageFile)
         return [
-          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
         ]
       },
     },
