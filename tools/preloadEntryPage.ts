@@ -31,7 +31,9 @@ export function entryPageFiles(bundle: OutputBundle, pageFile: string): { script
 
 /**
  * The home tab is the page every start opens: preload all it draws with the entry, so its code and styles
- * arrive in the same round as the entry and its requests leave as soon as the entry runs.
+ * arrive in the same round as the entry and its requests leave as soon as the entry runs. Styles are
+ * preloaded rather than linked, so the start screen paints without waiting for them; the page's import
+ * links them from the cache before the page is drawn.
  */
 export function preloadEntryPage(pageFile: string): Plugin {
   let base = '/'
@@ -49,7 +51,7 @@ export function preloadEntryPage(pageFile: string): Plugin {
         const { scripts, styles } = entryPageFiles(bundle, pageFile)
         return [
           ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
         ]
       },
     },
