@@ -6,6 +6,11 @@ import { INITIAL_BUDGET_BYTES, measureBundle } from '../tools/bench/bundle'
 const distDir = process.env.DIST_DIR ?? `dist-e2e-${process.env.E2E_PORT ?? 8099}`
 const CODE = /\.(js|css)$/
 
+/** The scripts index.html lists for pages fetched ahead, by route path. */
+function pageCode(html: string): Record<string, string[]> {
+  return JSON.parse(/<script type="application\/json" id="page-code">(.*?)<\/script>/.exec(html)![1]!) as Record<string, string[]>
+}
+
 test('the start-up JS and CSS stay within the gzip budget, and pages load as their own chunks', () => {
   const report = measureBundle(distDir)
   expect(report.initial.some((asset) => asset.file.endsWith('.js'))).toBe(true)
@@ -17,6 +22,8 @@ test('the start-up JS and CSS stay within the gzip budget, and pages load as the
 test('the home tab draws in one round: all its code is named by index.html, none is asked for later', async ({ page }) => {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   const named = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]))
+  // the product page's scripts, fetched ahead once the first screen is in (next test)
+  const prefetched = new Set(Object.values(pageCode(html)).flat())
   const code: string[] = []
   let listAsked = -1
   page.on('request', (request) => {
@@ -30,5 +37,28 @@ test('the home tab draws in one round: all its code is named by index.html, none
   await expect.poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   // everything up to the first screen's pictures: the page's own list request went out with all its code at hand
   expect(listAsked).toBeGreaterThan(0)
-  expect(code.filter((file) => !named.has(file))).toEqual([])
+  expect(code.filter((file) => !named.has(file) && !prefetched.has(`/${file}`))).toEqual([])
+})
+
+test("the product page's scripts are fetched only after the first screen's pictures, and none of its styles", async ({ page }) => {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  const product = pageCode(html)['pages/tab-a/shangpin/index']!
+  expect(product.length).toBeGreaterThan(0)
+  expect(product.filter((file) => !file.endsWith('.js'))).toEqual([])
+  await page.goto('/')
+  await expect(page.locator('[data-page="pages/tabbar/tab-a"] .tj-card').first()).toBeVisible()
+  const timing = () =>
+    page.evaluate((files) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      const shown = [...document.images].filter((img) => {
+        const box = img.getBoundingClientRect()
+        return img.loading !== 'lazy' && box.height > 0 && box.top < innerHeight && box.bottom > 0
+      })
+      const pictures = shown.map((img) => entries.find((entry) => entry.name === img.currentSrc)?.responseEnd ?? Infinity)
+      const code = files.map((file) => entries.find((entry) => new URL(entry.name).pathname === file)?.startTime ?? Infinity)
+      return { picturesDone: Math.max(...pictures), codeStarted: Math.min(...code) }
+    }, product)
+  await expect.poll(async () => (await timing()).codeStarted).toBeLessThan(Infinity)
+  const { picturesDone, codeStarted } = await timing()
+  expect(picturesDone).toBeLessThan(codeStarted)
 })

@@ -115,6 +115,8 @@ export interface FakePlatform extends Platform {
   clipboardTexts: string[]
   shares: ShareOptions[]
   payments: { provider: PayProvider; payinfo: string }[]
+  /** Pages whose code was asked for ahead of their opening. */
+  prefetched: string[]
   payResult: PayResult
   wechatCode: string | null
   updateOffers: UpdateInfo[]
@@ -136,6 +138,7 @@ export function createFakePlatform(): FakePlatform {
     clipboardTexts: [],
     shares: [],
     payments: [],
+    prefetched: [],
     payResult: { ok: true },
     wechatCode: 'wx-code-1',
     updateOffers: [],
@@ -222,6 +225,7 @@ export function createFakePlatform(): FakePlatform {
       setInterval: (fn, ms) => setInterval(fn, ms) as unknown as number,
       clearInterval: (id) => clearInterval(id),
     },
+    pageCode: { prefetch: (path) => void fake.prefetched.push(path) },
   }
   return fake
 }

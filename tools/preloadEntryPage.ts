@@ -2,10 +2,10 @@ import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
 
 /**
- * Everything the entry page draws, found in the built bundle: its chunk, every chunk it imports statically,
+ * Everything a page draws, found in the built bundle: its chunk, every chunk it imports statically,
  * however deep, and their stylesheets; the entry itself and its own stylesheet are already in the page.
  */
-export function entryPageFiles(bundle: OutputBundle, pageFile: string): { scripts: string[]; styles: string[] } {
+export function pageFiles(bundle: OutputBundle, pageFile: string): { scripts: string[]; styles: string[] } {
   const chunks = new Map(
     Object.values(bundle)
       .filter((item): item is OutputChunk => item.type === 'chunk')
@@ -34,8 +34,10 @@ export function entryPageFiles(bundle: OutputBundle, pageFile: string): { script
  * arrive in the same round as the entry and its requests leave as soon as the entry runs. Styles are
  * preloaded rather than linked, so the start screen paints without waiting for them; the page's import
  * links them from the cache before the page is drawn.
+ * The scripts of `prefetchFiles` (pages the home tab leads to) are listed, by route path, for the app to
+ * fetch once the first screen is drawn (`platform/web/pageCode.ts`).
  */
-export function preloadEntryPage(pageFile: string): Plugin {
+export function preloadEntryPage(pageFile: string, prefetchFiles: string[] = []): Plugin {
   let base = '/'
   return {
     name: 'preload-entry-page',
@@ -48,8 +50,12 @@ export function preloadEntryPage(pageFile: string): Plugin {
       handler(_html, context) {
         const bundle = context.bundle as OutputBundle | undefined
         if (!bundle) return []
-        const { scripts, styles } = entryPageFiles(bundle, pageFile)
+        const { scripts, styles } = pageFiles(bundle, pageFile)
+        const prefetch = Object.fromEntries(
+          prefetchFiles.map((file) => [file.replace(/^src\//, '').replace(/\.vue$/, ''), pageFiles(bundle, file).scripts.filter((script) => !scripts.includes(script)).map((script) => base + script)]),
+        )
         return [
+          { tag: 'script', attrs: { type: 'application/json', id: 'page-code' }, children: JSON.stringify(prefetch), injectTo: 'head' as const },
           ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
           ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
         ]

@@ -145,6 +145,12 @@ export interface Timers {
   clearInterval(id: number): void
 }
 
+/** The code of pages not opened yet. */
+export interface PageCode {
+  /** Once the pictures on screen have arrived and the main thread is idle, fetches the page's scripts (not its styles). */
+  prefetch(path: string): void
+}
+
 export interface Platform {
   storage: KeyValueStorage
   http: Http
@@ -158,4 +164,5 @@ export interface Platform {
   wechat: WechatSignIn
   updateDialog: UpdateDialog
   timers: Timers
+  pageCode: PageCode
 }

@@ -3,6 +3,7 @@ import { createWebApp } from './app'
 import { createWebClipboard } from './clipboard'
 import { createWebHttp } from './http'
 import { createWebOverlay } from './overlay'
+import { createWebPageCode } from './pageCode'
 import { createWebShare } from './share'
 import { createWebStorage } from './storage'
 import { createWebTimers } from './timers'
@@ -40,5 +41,6 @@ export function createWebPlatform(): Platform {
     wechat: { authorize: () => wechat().then((w) => w.authorize()) },
     updateDialog: { offer: (info, looks) => void updateDialog().then((u) => u.offer(info, looks)) },
     timers: createWebTimers(),
+    pageCode: createWebPageCode(),
   }
 }
