@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
+import { ADMIN_KEY, SMS_CODE } from './test/constants'
 
 const port = Number(process.env.E2E_PORT ?? 8099)
 const distDir = process.env.DIST_DIR ?? `dist-e2e-${port}`
@@ -42,7 +43,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     timeout: 180_000,
     reuseExistingServer: false,
-    env: { DIST_DIR: distDir, PORT: String(port), DB_FILE: ':memory:', SMS_FIXED_CODE: '246810', SMS_RESEND_SECONDS: '0', ADMIN_KEY: 'e2e-admin-key', NODE_ENV: 'test' },
+    env: { DIST_DIR: distDir, PORT: String(port), DB_FILE: ':memory:', SMS_FIXED_CODE: SMS_CODE, SMS_RESEND_SECONDS: '0', ADMIN_KEY, NODE_ENV: 'test' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, SMS_CODE, topPage } from './support'
-
-const DEMO_INVITE_CODE = 'HL2024'
+import { DEMO_INVITE_CODE, expectTop, SMS_CODE, topPage } from './support'
 
 async function fill(page: Page, placeholder: string, value: string): Promise<void> {
   await topPage(page).locator(`input[placeholder="${placeholder}"]:visible`).fill(value)

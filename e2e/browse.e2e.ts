@@ -1,16 +1,17 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, expectTop, recordApi, topPage } from './support'
+import { expectTop, newShopper, recordApi, topPage, type Shopper } from './support'
 
-async function logInOnPage(page: Page): Promise<void> {
+async function logInOnPage(page: Page, shopper: Shopper): Promise<void> {
   await expectTop(page, 'pages/login/index')
   const login = topPage(page)
-  await login.getByPlaceholder('请输入手机号码').first().fill(DEMO.tel)
-  await login.getByPlaceholder('请输入密码').fill(DEMO.password)
+  await login.getByPlaceholder('请输入手机号码').first().fill(shopper.tel)
+  await login.getByPlaceholder('请输入密码').fill(shopper.password)
   await login.getByRole('checkbox').click()
   await login.getByRole('button', { name: '立即登录' }).click()
 }
 
-test('browse and buy: a product through the login gate into the cart, changed and deleted there', async ({ page }) => {
+test('browse and buy: a product through the login gate into the cart, changed and deleted there', async ({ page, request }) => {
+  const shopper = await newShopper(request)
   const api = recordApi(page)
   await page.goto('/')
   await expectTop(page, 'pages/tabbar/tab-a')
@@ -20,7 +21,7 @@ test('browse and buy: a product through the login gate into the cart, changed an
 
   const title = (await firstCard.locator('.tj-title').textContent())!.trim()
   await firstCard.click()
-  await logInOnPage(page)
+  await logInOnPage(page, shopper)
   await expectTop(page, 'pages/tabbar/tab-a')
 
   await firstCard.click()
@@ -29,8 +30,7 @@ test('browse and buy: a product through the login gate into the cart, changed an
   await topPage(page).getByRole('button', { name: '加入购物车' }).click()
   const sheet = page.locator('.spec-sheet')
   await expect(sheet).toBeVisible()
-  const specs = sheet.locator('.sheet-spec')
-  if ((await specs.count()) > 0) await specs.first().click()
+  await sheet.locator('.sheet-spec').first().click()
   await sheet.getByRole('button', { name: '加入购物车' }).click()
   await expect(page.getByText('添加成功')).toBeVisible()
   await expect(sheet).toBeHidden()
@@ -51,11 +51,12 @@ test('browse and buy: a product through the login gate into the cart, changed an
   await expect(cart.getByText('件宝贝')).toHaveCount(0)
 })
 
-test('the me tab offers "立即登录" again after logging out on the about page', async ({ page }) => {
+test('the me tab offers "立即登录" again after logging out on the about page', async ({ page, request }) => {
+  const shopper = await newShopper(request)
   await page.goto('/pages/tabbar/tab-d')
   await expectTop(page, 'pages/tabbar/tab-d')
   await topPage(page).getByText('立即登录').click()
-  await logInOnPage(page)
+  await logInOnPage(page, shopper)
   await expectTop(page, 'pages/tabbar/tab-d')
   const me = topPage(page)
   await expect(me.getByText('立即登录')).toHaveCount(0)

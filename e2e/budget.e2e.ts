@@ -54,7 +54,8 @@ test("the product page's scripts are fetched only after the first screen's pictu
         const box = img.getBoundingClientRect()
         return img.loading !== 'lazy' && box.height > 0 && box.top < innerHeight && box.bottom > 0
       })
-      const pictures = shown.map((img) => entries.find((entry) => entry.name === img.currentSrc)?.responseEnd ?? Infinity)
+      // pictures inlined in the code (data addresses) have no timing of their own
+      const pictures = shown.filter((img) => img.currentSrc.startsWith('http')).map((img) => entries.find((entry) => entry.name === img.currentSrc)?.responseEnd ?? Infinity)
       const code = files.map((file) => entries.find((entry) => new URL(entry.name).pathname === file)?.startTime ?? Infinity)
       return { picturesDone: Math.max(...pictures), codeStarted: Math.min(...code) }
     }, product)

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { ADMIN_KEY, DEMO, expectTop, logIn, topPage } from './support'
+import { ADMIN_KEY, expectTop, logIn, topPage } from './support'
 
 /** A 1×1 PNG for the review picture. */
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -17,8 +17,7 @@ async function orderFromProductPage(page: Page, goodId: number): Promise<void> {
   await topPage(page).getByRole('button', { name: '立即购买' }).click()
   const sheet = page.locator('.spec-sheet')
   await expect(sheet).toBeVisible()
-  const specs = sheet.locator('.sheet-spec')
-  if ((await specs.count()) > 0) await specs.first().click()
+  await sheet.locator('.sheet-spec').first().click()
   await sheet.getByRole('button', { name: '立即下单' }).click()
   await expectTop(page, 'pages/tab-a/shangpin/dingdan')
   await expect(topPage(page).getByText('支付宝支付')).toBeVisible()
@@ -82,8 +81,8 @@ test('buy a cart line with the balance and the payment password', async ({ page,
   const login = await logIn(page, request)
   const product = await retailProduct(request)
   const specs = await request.post('/api/good/spec', { data: { good_id: product.good_id } })
-  const spec = ((await specs.json()) as { data: { spec_id: number }[] }).data[0]
-  await request.post('/api/cart/add', { headers: { token: login.token }, data: { good_id: product.good_id, num: 1, spec_id: spec?.spec_id ?? 0 } })
+  const [spec] = ((await specs.json()) as { data: { spec_id: number }[] }).data
+  await request.post('/api/cart/add', { headers: { token: login.token }, data: { good_id: product.good_id, num: 1, spec_id: spec!.spec_id } })
 
   await page.goto('/pages/tabbar/tab-c')
   await expectTop(page, 'pages/tabbar/tab-c')
@@ -98,9 +97,9 @@ test('buy a cart line with the balance and the payment password', async ({ page,
   await expect(page.getByText('请输入支付密码')).toBeVisible()
   const keys = page.locator('.van-number-keyboard .van-key')
   await expect(keys.first()).toBeVisible()
-  for (const digit of DEMO.payPassword) await keys.getByText(digit, { exact: true }).tap()
+  for (const digit of login.shopper.payPassword) await keys.getByText(digit, { exact: true }).tap()
   const body = (await paid).postDataJSON() as Record<string, unknown>
-  expect(body).toMatchObject({ type: '2', pay_type: 3, pay_pwd: DEMO.payPassword })
+  expect(body).toMatchObject({ type: '2', pay_type: 3, pay_pwd: login.shopper.payPassword })
   expect(body.cart_id).toBeTruthy()
   await expectTop(page, 'pages/tab-a/shangpin/chenggong')
   await expect(topPage(page).locator('.success-text')).toHaveText('支付成功')

@@ -7,8 +7,8 @@ test('a fresh start opens the home tab and asks only for the update check and th
   await expectTop(page, 'pages/tabbar/tab-a')
   await expect(page.getByRole('navigation').getByText('首页')).toBeVisible()
   for (const text of ['品库', '需求车', '我的']) await expect(page.getByRole('navigation').getByText(text)).toBeVisible()
-  await page.waitForLoadState('networkidle')
-  expect([...api].sort()).toEqual(['/cate/first', '/good/lists', '/index/banner', '/index/config'])
+  await expect(topPage(page).locator('.tj-card').first()).toBeVisible()
+  await expect.poll(() => [...api].sort()).toEqual(['/cate/first', '/good/lists', '/index/banner', '/index/config'])
 })
 
 test('a login-gated control opens the login page, and back returns to the tab', async ({ page }) => {

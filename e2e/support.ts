@@ -1,8 +1,24 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
-export const DEMO = { tel: '13800000000', password: process.env.DEMO_PASSWORD ?? 'demo1234', payPassword: process.env.DEMO_PAY_PASSWORD ?? '123456' }
-export const SMS_CODE = '246810'
-export const ADMIN_KEY = 'e2e-admin-key'
+import { ADMIN_KEY, SHOPPER } from '../test/constants'
+
+export { ADMIN_KEY, DEMO_INVITE_CODE, SMS_CODE } from '../test/constants'
+
+export interface Shopper {
+  tel: string
+  password: string
+  payPassword: string
+}
+
+/** A shopper made for this journey alone: a member with a balance, points and a default address. */
+export async function newShopper(request: APIRequestContext): Promise<Shopper> {
+  const reply = await request.post('/api/admin/shopper', {
+    headers: { 'x-admin-key': ADMIN_KEY },
+    data: { password: SHOPPER.password, pay_password: SHOPPER.payPassword },
+  })
+  const { data } = (await reply.json()) as { data: { tel: string } }
+  return { tel: data.tel, ...SHOPPER }
+}
 
 /** Records the API paths the app asks for, in order. */
 export function recordApi(page: Page): string[] {
@@ -23,9 +39,10 @@ export async function expectTop(page: Page, path: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-page', path)
 }
 
-/** Logs the demo user in through the API and seeds the session once, before the app first starts. */
-export async function logIn(page: Page, request: APIRequestContext): Promise<{ token: string }> {
-  const reply = await request.post('/api/login/dologin', { data: { type: 2, tel: DEMO.tel, pwd: DEMO.password } })
+/** Logs a new shopper in through the API and seeds the session once, before the app first starts. */
+export async function logIn(page: Page, request: APIRequestContext): Promise<{ token: string; shopper: Shopper }> {
+  const shopper = await newShopper(request)
+  const reply = await request.post('/api/login/dologin', { data: { type: 2, tel: shopper.tel, pwd: shopper.password } })
   const { data } = (await reply.json()) as { data: { token: string } }
   await page.addInitScript((record) => {
     if (sessionStorage.getItem('seeded')) return
@@ -33,5 +50,5 @@ export async function logIn(page: Page, request: APIRequestContext): Promise<{ t
     localStorage.setItem('hlj:token', JSON.stringify(record.token))
     localStorage.setItem('hlj:userInfo', JSON.stringify(record))
   }, data)
-  return data
+  return { token: data.token, shopper }
 }

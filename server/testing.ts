@@ -8,8 +8,9 @@ import type { Settings } from './config'
 import { openDb, type DB } from './db/schema'
 import { loginReply } from './lib/users'
 
-export const SMS_CODE = '246810'
-export const PAY_SECRET = 'test-pay-secret'
+import { ADMIN_KEY, PAY_SECRET, SMS_CODE } from '../test/constants'
+
+export { ADMIN_KEY, PAY_SECRET, SMS_CODE }
 
 export interface Harness {
   app: FastifyInstance
@@ -24,7 +25,7 @@ export function harness(settings: Partial<Settings> = {}): Harness {
   const db = openDb(':memory:')
   const app = buildApp({
     db,
-    settings: { ...settings, smsFixedCode: SMS_CODE, paySecret: PAY_SECRET, adminKey: 'test-admin-key', uploadDir: mkdtempSync(join(tmpdir(), 'hl-uploads-')), apiDelayMs: 0 },
+    settings: { ...settings, smsFixedCode: SMS_CODE, paySecret: PAY_SECRET, adminKey: ADMIN_KEY, uploadDir: mkdtempSync(join(tmpdir(), 'hl-uploads-')), apiDelayMs: 0 },
   })
   return {
     app,

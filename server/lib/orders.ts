@@ -1,6 +1,10 @@
 import type { OrderRecord } from '../../src/core/endpoints'
+import { ORDER_STATUS, REFUND_PROGRESS, REFUND_TYPE, type PayType } from '../../src/core/enums'
 import type { DB } from '../db/schema'
+import { statements } from '../db/statements'
 import { money, now, refuse, timeText } from './reply'
+import { registerPaymentKind } from './payments'
+import { walletLog, WALLET_ENTRY } from './wallet'
 
 export interface OrderRow {
   id: number
@@ -39,32 +43,40 @@ export interface OrderRow {
   created_at: number
 }
 
-export const STATUS = { unpaid: 0, paid: 1, shipped: 2, finished: 3, afterSales: 4 } as const
-export const CANCELLED = 4
+const sql = statements((db) => ({
+  own: db.prepare<[number, number], OrderRow>('SELECT * FROM orders WHERE id = ? AND user_id = ?'),
+  byId: db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?'),
+  takeStock: db.prepare<[number, number, number]>('UPDATE specs SET stock = stock - ? WHERE id = ? AND stock >= ?'),
+  spendPoints: db.prepare<[number, number, number]>('UPDATE users SET point = point - ? WHERE id = ? AND point >= ?'),
+  countSale: db.prepare<[number, number]>('UPDATE products SET sale_num = sale_num + ? WHERE id = ?'),
+  markPaid: db.prepare<[number, number, number, number]>('UPDATE orders SET status = ?, pay_type = ?, pay_time = ? WHERE id = ?'),
+  dropCartLine: db.prepare<[number, number]>('DELETE FROM cart WHERE id = ? AND user_id = ?'),
+  giveBack: db.prepare<[number, number, number]>('UPDATE users SET moneys = moneys + ?, point = point + ? WHERE id = ?'),
+  markRefunded: db.prepare<[number, number, number]>('UPDATE orders SET status = ?, is_refund = ? WHERE id = ?'),
+}))
 
 export function statusInfo(order: Pick<OrderRow, 'status' | 'refund_type' | 'is_refund'>): string {
   switch (order.status) {
-    case STATUS.unpaid:
+    case ORDER_STATUS.unpaid:
       return '待付款'
-    case STATUS.paid:
+    case ORDER_STATUS.paid:
       return '待发货'
-    case STATUS.shipped:
+    case ORDER_STATUS.shipped:
       return '待收货'
-    case STATUS.afterSales:
+    case ORDER_STATUS.afterSales:
       return ['售后中', '售后审核中', '商家已同意', '商品已退回'][order.is_refund] ?? '售后中'
     default:
-      if (order.refund_type === CANCELLED) return '已取消'
-      return order.is_refund === 4 ? '已退款' : '已完成'
+      if (order.refund_type === REFUND_TYPE.cancelled) return '已取消'
+      return order.is_refund === REFUND_PROGRESS.refunded ? '已退款' : '已完成'
   }
 }
 
 export function ownOrder(db: DB, userId: number, orderId: number): OrderRow {
-  const row = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId) as OrderRow | undefined
-  return row ?? refuse('订单不存在')
+  return sql(db).own.get(orderId, userId) ?? refuse('订单不存在')
 }
 
 export function orderById(db: DB, orderId: number): OrderRow {
-  return (db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined) ?? refuse('订单不存在')
+  return sql(db).byId.get(orderId) ?? refuse('订单不存在')
 }
 
 export function toOrderRecord(row: OrderRow): OrderRecord {
@@ -92,55 +104,51 @@ export function toOrderRecord(row: OrderRow): OrderRecord {
   }
 }
 
-export function walletLog(db: DB, userId: number, kind: 'moneys' | 'point', amount: number, scene: number, memo: string): void {
-  db.prepare('INSERT INTO wallet_logs (user_id, kind, amount, scene, memo, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(userId, kind, amount, scene, memo, now())
+/** Refuses an order that can no longer be paid. */
+export function assertPayable(order: OrderRow): void {
+  if (order.status !== ORDER_STATUS.unpaid) refuse(order.refund_type === REFUND_TYPE.cancelled ? '订单已取消，无法支付' : '订单已支付')
 }
-
-export const SCENE = { payment: 10, refund: 11 } as const
 
 /**
  * Marks an unpaid order paid: stock and points are taken here and only here.
  * Returns false when the order was already paid, so a repeated notification changes nothing.
  */
-export function markOrderPaid(db: DB, orderId: number, payType: number): boolean {
+export function markOrderPaid(db: DB, orderId: number, payType: PayType): boolean {
+  const q = sql(db)
   return db.transaction(() => {
     const order = orderById(db, orderId)
-    if (order.status !== STATUS.unpaid) {
-      if (order.refund_type === CANCELLED) refuse('订单已取消，无法支付')
+    if (order.status !== ORDER_STATUS.unpaid) {
+      if (order.refund_type === REFUND_TYPE.cancelled) refuse('订单已取消，无法支付')
       return false
     }
-    const taken = db.prepare('UPDATE specs SET stock = stock - ? WHERE id = ? AND stock >= ?').run(order.num, order.spec_id, order.num).changes
-    if (!taken) refuse('库存不足，支付未完成')
+    if (!q.takeStock.run(order.num, order.spec_id, order.num).changes) refuse('库存不足，支付未完成')
     if (order.points > 0) {
-      const spent = db.prepare('UPDATE users SET point = point - ? WHERE id = ? AND point >= ?').run(order.points, order.user_id, order.points).changes
-      if (!spent) refuse('积分不足')
-      walletLog(db, order.user_id, 'point', -order.points, SCENE.payment, `订单${order.ordersn}`)
+      if (!q.spendPoints.run(order.points, order.user_id, order.points).changes) refuse('积分不足')
+      walletLog(db, order.user_id, 'point', -order.points, WALLET_ENTRY.payment, `订单${order.ordersn}`)
     }
-    db.prepare('UPDATE products SET sale_num = sale_num + ? WHERE id = ?').run(order.num, order.good_id)
-    db.prepare('UPDATE orders SET status = ?, pay_type = ?, pay_time = ? WHERE id = ?').run(STATUS.paid, payType, now(), order.id)
-    if (order.cart_id) db.prepare('DELETE FROM cart WHERE id = ? AND user_id = ?').run(order.cart_id, order.user_id)
+    q.countSale.run(order.num, order.good_id)
+    q.markPaid.run(ORDER_STATUS.paid, payType, now(), order.id)
+    if (order.cart_id) q.dropCartLine.run(order.cart_id, order.user_id)
     return true
-  })()
-}
-
-/** Pays from the general balance; the caller has checked the payment password. */
-export function payFromBalance(db: DB, orderId: number): void {
-  db.transaction(() => {
-    const order = orderById(db, orderId)
-    const spent = db.prepare('UPDATE users SET moneys = moneys - ? WHERE id = ? AND moneys >= ?').run(order.money, order.user_id, order.money).changes
-    if (!spent) refuse('余额不足')
-    if (!markOrderPaid(db, orderId, 3)) refuse('订单已支付')
-    walletLog(db, order.user_id, 'moneys', -order.money, SCENE.payment, `订单${order.ordersn}`)
   })()
 }
 
 /** Gives the money (and points) of an order back to the buyer's wallet and closes the case. */
 export function refundOrder(db: DB, orderId: number): void {
+  const q = sql(db)
   db.transaction(() => {
     const order = orderById(db, orderId)
-    db.prepare('UPDATE users SET moneys = moneys + ?, point = point + ? WHERE id = ?').run(order.money, order.points, order.user_id)
-    walletLog(db, order.user_id, 'moneys', order.money, SCENE.refund, `订单${order.ordersn}退款`)
-    if (order.points) walletLog(db, order.user_id, 'point', order.points, SCENE.refund, `订单${order.ordersn}退款`)
-    db.prepare('UPDATE orders SET status = ?, is_refund = 4 WHERE id = ?').run(STATUS.finished, order.id)
+    q.giveBack.run(order.money, order.points, order.user_id)
+    walletLog(db, order.user_id, 'moneys', order.money, WALLET_ENTRY.refund, `订单${order.ordersn}退款`)
+    if (order.points) walletLog(db, order.user_id, 'point', order.points, WALLET_ENTRY.refund, `订单${order.ordersn}退款`)
+    q.markRefunded.run(ORDER_STATUS.finished, REFUND_PROGRESS.refunded, order.id)
   })()
 }
+
+registerPaymentKind('order', {
+  bill(db, id) {
+    const order = orderById(db, id)
+    return { userId: order.user_id, amount: order.money, subject: order.title, memo: `订单${order.ordersn}` }
+  },
+  onPaid: markOrderPaid,
+})

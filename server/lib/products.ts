@@ -1,5 +1,6 @@
 import type { ProductSummary } from '../../src/core/endpoints'
 import type { DB } from '../db/schema'
+import { statements } from '../db/statements'
 import { money, refuse } from './reply'
 
 export interface ProductRow {
@@ -38,7 +39,10 @@ export interface SpecRow {
 export const SUMMARY_COLUMNS = `p.id, p.channel, p.title, p.cover, p.price, p.market_price, p.factory_price, p.point, p.sale_num,
   (SELECT COALESCE(SUM(s.stock), 0) FROM specs s WHERE s.good_id = p.id) AS stock`
 
-export function toSummary(row: Pick<ProductRow, 'id' | 'channel' | 'title' | 'cover' | 'price' | 'market_price' | 'factory_price' | 'point' | 'sale_num' | 'stock'>): ProductSummary {
+/** The row `SUMMARY_COLUMNS` selects. */
+export type SummaryRow = Pick<ProductRow, 'id' | 'channel' | 'title' | 'cover' | 'price' | 'market_price' | 'factory_price' | 'point' | 'sale_num' | 'stock'>
+
+export function toSummary(row: SummaryRow): ProductSummary {
   return {
     good_id: row.id,
     cover: row.cover,
@@ -53,20 +57,21 @@ export function toSummary(row: Pick<ProductRow, 'id' | 'channel' | 'title' | 'co
   }
 }
 
+const sql = statements((db) => ({
+  product: db.prepare<[number], ProductRow>(
+    `SELECT p.*, (SELECT COALESCE(SUM(s.stock), 0) FROM specs s WHERE s.good_id = p.id) AS stock FROM products p WHERE p.id = ? AND p.on_sale = 1`,
+  ),
+  spec: db.prepare<[number, number], SpecRow>('SELECT * FROM specs WHERE id = ? AND good_id = ?'),
+  firstSpec: db.prepare<[number], SpecRow>('SELECT * FROM specs WHERE good_id = ? ORDER BY id LIMIT 1'),
+}))
+
 export function productRow(db: DB, goodId: number): ProductRow {
-  const row = db
-    .prepare(`SELECT p.*, (SELECT COALESCE(SUM(s.stock), 0) FROM specs s WHERE s.good_id = p.id) AS stock FROM products p WHERE p.id = ? AND p.on_sale = 1`)
-    .get(goodId) as ProductRow | undefined
-  return row ?? refuse('商品不存在或已下架')
+  return sql(db).product.get(goodId) ?? refuse('商品不存在或已下架')
 }
 
 /** The product and the 规格 being bought; a product without a 规格 choice takes its first one. */
 export function productAndSpec(db: DB, goodId: number, specId: number): { good: ProductRow; spec: SpecRow } {
   const good = productRow(db, goodId)
-  const spec = (
-    specId
-      ? db.prepare('SELECT * FROM specs WHERE id = ? AND good_id = ?').get(specId, goodId)
-      : db.prepare('SELECT * FROM specs WHERE good_id = ? ORDER BY id LIMIT 1').get(goodId)
-  ) as SpecRow | undefined
+  const spec = specId ? sql(db).spec.get(specId, goodId) : sql(db).firstSpec.get(goodId)
   return { good, spec: spec ?? refuse('商品规格不存在') }
 }

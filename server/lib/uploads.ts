@@ -2,8 +2,14 @@ import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { UploadRecord } from '../../src/core/endpoints'
+import { statements } from '../db/statements'
 import { now, refuse } from './reply'
 import { randomToken } from './secrets'
+
+const sql = statements((db) => ({
+  add: db.prepare<[number, string, number]>('INSERT INTO uploads (user_id, path, created_at) VALUES (?, ?, ?)'),
+  own: db.prepare<[number, number], { path: string }>('SELECT path FROM uploads WHERE id = ? AND user_id = ?'),
+}))
 
 export const UPLOAD_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
 
@@ -32,7 +38,7 @@ export async function saveUpload(app: FastifyInstance, req: FastifyRequest): Pro
   const name = `${randomToken(16)}.${kind}`
   writeFileSync(join(app.settings.uploadDir, name), buffer)
   const path = `/uploads/${name}`
-  const info = app.db.prepare('INSERT INTO uploads (user_id, path, created_at) VALUES (?, ?, ?)').run(req.userId, path, now())
+  const info = sql(app.db).add.run(req.userId, path, now())
   return { img_id: Number(info.lastInsertRowid), path }
 }
 
@@ -40,9 +46,9 @@ export async function saveUpload(app: FastifyInstance, req: FastifyRequest): Pro
 export function ownUploads(app: FastifyInstance, userId: number, ids: string, max: number): string[] {
   const list = ids.split(',').map((part) => part.trim()).filter((part) => part !== '')
   if (list.length > max) refuse(`图片最多${max}张`)
-  const find = app.db.prepare('SELECT path FROM uploads WHERE id = ? AND user_id = ?')
+  const find = sql(app.db).own
   return list.map((part) => {
-    const row = /^\d{1,10}$/.test(part) ? (find.get(Number(part), userId) as { path: string } | undefined) : undefined
+    const row = /^\d{1,10}$/.test(part) ? find.get(Number(part), userId) : undefined
     return row?.path ?? refuse('图片不存在，请重新上传')
   })
 }

@@ -1,5 +1,6 @@
 import type { UserRecord } from '../../src/core/endpoints'
 import type { DB } from '../db/schema'
+import { statements } from '../db/statements'
 import { money, now, refuse } from './reply'
 import { randomToken, sha256 } from './secrets'
 import { setting } from './settings'
@@ -27,23 +28,29 @@ export interface UserRow {
   point: number
 }
 
+const sql = statements((db) => ({
+  byId: db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?'),
+  byTel: db.prepare<[string], UserRow>('SELECT * FROM users WHERE tel = ?'),
+  counts: db.prepare<{ id: number }, { collection: number; group_num: number }>(
+    `SELECT (SELECT COUNT(*) FROM collections WHERE user_id = @id) AS collection,
+            (SELECT COUNT(*) FROM users WHERE parent_id = @id) AS group_num`,
+  ),
+  dropExpired: db.prepare<[number, number]>('DELETE FROM tokens WHERE user_id = ? AND expires_at <= ?'),
+  issue: db.prepare<[string, number, number]>('INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)'),
+  token: db.prepare<[string, number], { user_id: number }>('SELECT user_id FROM tokens WHERE hash = ? AND expires_at > ?'),
+}))
+
 export function userRow(db: DB, userId: number): UserRow {
-  const row = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined
-  return row ?? refuse('用户不存在')
+  return sql(db).byId.get(userId) ?? refuse('用户不存在')
 }
 
 export function userByTel(db: DB, tel: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE tel = ?').get(tel) as UserRow | undefined
+  return sql(db).byTel.get(tel)
 }
 
 export function userRecord(db: DB, userId: number): UserRecord {
   const row = userRow(db, userId)
-  const counts = db
-    .prepare(
-      `SELECT (SELECT COUNT(*) FROM collections WHERE user_id = @id) AS collection,
-              (SELECT COUNT(*) FROM users WHERE parent_id = @id) AS group_num`,
-    )
-    .get({ id: userId }) as { collection: number; group_num: number }
+  const counts = sql(db).counts.get({ id: userId }) ?? { collection: 0, group_num: 0 }
   const txRate = setting(db, 'tx_rate', '0')
   return {
     id: row.id,
@@ -74,15 +81,13 @@ export function userRecord(db: DB, userId: number): UserRecord {
 /** Issues a new login; only the token's hash is kept. */
 export function loginReply(db: DB, userId: number, days: number): UserRecord {
   const token = randomToken()
-  db.prepare('DELETE FROM tokens WHERE user_id = ? AND expires_at <= ?').run(userId, now())
-  db.prepare('INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)').run(sha256(token), userId, now() + days * 86400)
+  sql(db).dropExpired.run(userId, now())
+  sql(db).issue.run(sha256(token), userId, now() + days * 86400)
   return { ...userRecord(db, userId), token }
 }
 
 export function userIdByToken(db: DB, token: string): number | null {
   if (!/^[0-9a-f]{64}$/.test(token)) return null
-  const row = db.prepare('SELECT user_id FROM tokens WHERE hash = ? AND expires_at > ?').get(sha256(token), now()) as
-    | { user_id: number }
-    | undefined
+  const row = sql(db).token.get(sha256(token), now())
   return row?.user_id ?? null
 }

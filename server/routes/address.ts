@@ -4,7 +4,20 @@ import type { Coerced } from '../lib/route'
 import { body, id, oneOf, pageFields, str, tel } from '../lib/schema'
 import { paging, refuse } from '../lib/reply'
 import { post } from '../lib/route'
-import { addressList, ownAddress } from '../lib/addresses'
+import { addressCount, addressList, ownAddress } from '../lib/addresses'
+import { statements } from '../db/statements'
+
+const sql = statements((db) => ({
+  region: db.prepare<[string], { code: string }>('SELECT code FROM regions WHERE code = ? AND level >= 3'),
+  clearDefault: db.prepare<[number]>('UPDATE addresses SET is_default = 0 WHERE user_id = ?'),
+  setDefault: db.prepare<[number, number]>('UPDATE addresses SET is_default = ? WHERE id = ?'),
+  add: db.prepare<[number, string, string, string, string, string, number]>(
+    'INSERT INTO addresses (user_id, name, tel, area, address, area_id, is_default) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ),
+  edit: db.prepare<[string, string, string, string, string, number, number, number]>(
+    'UPDATE addresses SET name = ?, tel = ?, area = ?, address = ?, area_id = ?, is_default = ? WHERE id = ? AND user_id = ?',
+  ),
+}))
 
 const MAX_ADDRESSES = 50
 
@@ -19,15 +32,16 @@ const addressFields = {
 
 export default async function address(app: FastifyInstance): Promise<void> {
   const { db } = app
+  const q = sql(db)
 
   function checkFields(fields: Coerced<AddressFields>): void {
     if (fields.name.trim().length < 2) refuse('收货人姓名长度不能低于2')
-    if (!db.prepare('SELECT 1 FROM regions WHERE code = ? AND level >= 3').get(String(fields.area_id))) refuse('请选择正确的所在地区')
+    if (!q.region.get(String(fields.area_id))) refuse('请选择正确的所在地区')
   }
 
   /** Only one default address per user. */
   function clearDefault(userId: number): void {
-    db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ?').run(userId)
+    q.clearDefault.run(userId)
   }
 
   post(app, '/address/lists', { auth: true, schema: body(pageFields) }, (req) => {
@@ -39,7 +53,7 @@ export default async function address(app: FastifyInstance): Promise<void> {
     ownAddress(db, req.userId, req.body.address_id)
     db.transaction(() => {
       if (req.body.is_default) clearDefault(req.userId)
-      db.prepare('UPDATE addresses SET is_default = ? WHERE id = ?').run(req.body.is_default, req.body.address_id)
+      q.setDefault.run(req.body.is_default, req.body.address_id)
     })()
     return null
   })
@@ -47,13 +61,10 @@ export default async function address(app: FastifyInstance): Promise<void> {
   post(app, '/address/add', { auth: true, schema: body(addressFields) }, (req) => {
     const fields = req.body
     checkFields(fields)
-    const count = (db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(req.userId) as { n: number }).n
-    if (count >= MAX_ADDRESSES) refuse(`收货地址最多${MAX_ADDRESSES}个`)
+    if (addressCount(db, req.userId) >= MAX_ADDRESSES) refuse(`收货地址最多${MAX_ADDRESSES}个`)
     const address_id = db.transaction(() => {
       if (fields.is_default) clearDefault(req.userId)
-      const info = db
-        .prepare('INSERT INTO addresses (user_id, name, tel, area, address, area_id, is_default) VALUES (?, ?, ?, ?, ?, ?, ?)')
-        .run(req.userId, fields.name.trim(), fields.tel, fields.area, fields.address, String(fields.area_id), fields.is_default)
+      const info = q.add.run(req.userId, fields.name.trim(), fields.tel, fields.area, fields.address, String(fields.area_id), fields.is_default)
       return Number(info.lastInsertRowid)
     })()
     return { address_id }
@@ -65,7 +76,7 @@ export default async function address(app: FastifyInstance): Promise<void> {
     checkFields(fields)
     db.transaction(() => {
       if (fields.is_default) clearDefault(req.userId)
-      db.prepare('UPDATE addresses SET name = ?, tel = ?, area = ?, address = ?, area_id = ?, is_default = ? WHERE id = ? AND user_id = ?').run(
+      q.edit.run(
         fields.name.trim(),
         fields.tel,
         fields.area,

@@ -1,25 +1,39 @@
 import type { FastifyInstance } from 'fastify'
 import type { ReviewRecord } from '../../src/core/endpoints'
+import { ORDER_STATUS, REFUND_TYPE } from '../../src/core/enums'
 import { body, id, pageFields, str } from '../lib/schema'
 import { money, now, paging, parseList, refuse, timeText } from '../lib/reply'
 import { post } from '../lib/route'
-import { ownOrder, STATUS } from '../lib/orders'
+import { ownOrder } from '../lib/orders'
 import { productRow } from '../lib/products'
 import { ownUploads } from '../lib/uploads'
 import { userRow } from '../lib/users'
+import { statements, type Count } from '../db/statements'
+
+type ReviewRow = Omit<ReviewRecord, 'covers' | 'created_time'> & { covers: string; created_at: number }
+
+const sql = statements((db) => ({
+  page: db.prepare<[number, number, number], ReviewRow>(
+    'SELECT id, avatar, nickname, content, covers, created_at FROM comments WHERE good_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+  ),
+  count: db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM comments WHERE good_id = ?'),
+  add: db.prepare<[number, number, number, string, string, string, string, number]>(
+    'INSERT INTO comments (good_id, user_id, order_id, nickname, avatar, content, covers, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  ),
+  reviewed: db.prepare<[number]>('UPDATE orders SET is_comment = 1 WHERE id = ?'),
+}))
 
 export default async function comment(app: FastifyInstance): Promise<void> {
   const { db } = app
+  const q = sql(db)
 
   post(app, '/comment/lists', { schema: body({ ...pageFields, good_id: id('商品') }) }, (req) => {
     productRow(db, req.body.good_id)
     const { limit, offset } = paging(req.body)
-    const rows = db
-      .prepare('SELECT id, avatar, nickname, content, covers, created_at FROM comments WHERE good_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
-      .all(req.body.good_id, limit, offset) as (Omit<ReviewRecord, 'covers' | 'created_time'> & { covers: string; created_at: number })[]
+    const rows = q.page.all(req.body.good_id, limit, offset)
     return {
       list: rows.map(({ covers, created_at, ...row }) => ({ ...row, created_time: timeText(created_at), covers: parseList(covers) })),
-      count: (db.prepare('SELECT COUNT(*) AS n FROM comments WHERE good_id = ?').get(req.body.good_id) as { n: number }).n,
+      count: q.count.get(req.body.good_id)?.n ?? 0,
     }
   })
 
@@ -31,13 +45,13 @@ export default async function comment(app: FastifyInstance): Promise<void> {
   post(app, '/comment/add', { auth: true, schema: body({ order_id: id('订单'), content: str('评论内容', 100), covers: str('图片', 200) }, ['order_id']) }, (req) => {
     const { content = '', covers = '' } = req.body
     const row = ownOrder(db, req.userId, req.body.order_id)
-    if (row.status !== STATUS.finished || row.refund_type === 4) refuse('订单完成后才能评价')
+    if (row.status !== ORDER_STATUS.finished || row.refund_type === REFUND_TYPE.cancelled) refuse('订单完成后才能评价')
     if (row.is_comment) refuse('该订单已评价')
     const pictures = ownUploads(app, req.userId, covers, 9)
     if (!content.trim() && pictures.length === 0) refuse('请输入评论内容')
     const user = userRow(db, req.userId)
     db.transaction(() => {
-      db.prepare('INSERT INTO comments (good_id, user_id, order_id, nickname, avatar, content, covers, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+      q.add.run(
         row.good_id,
         req.userId,
         row.id,
@@ -47,7 +61,7 @@ export default async function comment(app: FastifyInstance): Promise<void> {
         JSON.stringify(pictures),
         now(),
       )
-      db.prepare('UPDATE orders SET is_comment = 1 WHERE id = ?').run(row.id)
+      q.reviewed.run(row.id)
     })()
     return null
   })

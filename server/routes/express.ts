@@ -4,12 +4,18 @@ import { body, id } from '../lib/schema'
 import { refuse, timeText } from '../lib/reply'
 import { post } from '../lib/route'
 import { ownOrder } from '../lib/orders'
+import { statements } from '../db/statements'
+
+const sql = statements((db) => ({
+  courier: db.prepare<[number], { name: string }>('SELECT name FROM couriers WHERE id = ?'),
+  events: db.prepare<[number], { time: number; message: string }>('SELECT time, message FROM tracking_events WHERE order_id = ? ORDER BY time DESC, id DESC'),
+}))
 
 function shipment(db: DB, userId: number, orderId: number) {
   const order = ownOrder(db, userId, orderId)
-  const courier = order.courier_id ? (db.prepare('SELECT name FROM couriers WHERE id = ?').get(order.courier_id) as { name: string } | undefined) : undefined
+  const courier = order.courier_id ? sql(db).courier.get(order.courier_id) : undefined
   if (!courier || !order.waybill) refuse('订单尚未发货，暂无物流信息')
-  const events = db.prepare('SELECT time, message FROM tracking_events WHERE order_id = ? ORDER BY time DESC, id DESC').all(order.id) as { time: number; message: string }[]
+  const events = sql(db).events.all(order.id)
   return { order, courier: courier.name, waybill: order.waybill, events }
 }
 

@@ -2,60 +2,75 @@ import type { FastifyInstance } from 'fastify'
 import type { LatestReview, OrderQuery, PayInfoReply, SpecRecord } from '../../src/core/endpoints'
 import type { Coerced } from '../lib/route'
 import { body, id, idOrZero, pageFields } from '../lib/schema'
-import { money, paging, parseList, refuse, timeText } from '../lib/reply'
+import { money, paging, parseList, timeText } from '../lib/reply'
+import { purchaseLine } from '../lib/purchase'
 import { post } from '../lib/route'
 import { defaultAddress, hasAddress } from '../lib/addresses'
-import { productAndSpec, productRow, SUMMARY_COLUMNS, toSummary, type ProductRow } from '../lib/products'
+import { productRow, SUMMARY_COLUMNS, toSummary, type SummaryRow } from '../lib/products'
+import type { DB } from '../db/schema'
+import { statements, type Count } from '../db/statements'
 
-/** Channels whose products are always bought one at a time. */
-export const SINGLE_PIECE_CHANNELS = [5, 6, 7]
+// One statement per filter shape, so each can use its own index.
+const WHERE = {
+  all: 'p.on_sale = 1',
+  channel: 'p.on_sale = 1 AND p.channel = @type',
+  cid1: 'p.on_sale = 1 AND p.cid1 = @cid',
+  cid2: 'p.on_sale = 1 AND p.cid2 = @cid',
+}
+type ListShape = keyof typeof WHERE
+interface ListParams {
+  type: number
+  cid: number
+  limit: number
+  offset: number
+}
+
+function listStatements(db: DB, condition: string) {
+  return {
+    rows: db.prepare<ListParams, SummaryRow>(`SELECT ${SUMMARY_COLUMNS} FROM products p WHERE ${condition} ORDER BY p.sort, p.id LIMIT @limit OFFSET @offset`),
+    count: db.prepare<ListParams, Count>(`SELECT COUNT(*) AS n FROM products p WHERE ${condition}`),
+  }
+}
+
+type ReviewRow = { id: number; avatar: string; nickname: string; content: string; covers: string; created_at: number }
+type SpecPriceRow = Omit<SpecRecord, 'price' | 'factory_price'> & { price: number; factory_price: number }
+
+const sql = statements((db) => ({
+  lists: { all: listStatements(db, WHERE.all), channel: listStatements(db, WHERE.channel), cid1: listStatements(db, WHERE.cid1), cid2: listStatements(db, WHERE.cid2) },
+  categoryOf: db.prepare<[number], { parent_id: number; channel: number }>('SELECT parent_id, channel FROM categories WHERE id = ?'),
+  latestReview: db.prepare<[number], ReviewRow>('SELECT id, avatar, nickname, content, covers, created_at FROM comments WHERE good_id = ? ORDER BY created_at DESC, id DESC LIMIT 1'),
+  reviewCount: db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM comments WHERE good_id = ?'),
+  isCollected: db.prepare<[number, number], { one: number }>('SELECT 1 AS one FROM collections WHERE user_id = ? AND good_id = ?'),
+  specList: db.prepare<[number], SpecPriceRow>('SELECT id AS spec_id, key_name, cover, price, stock, factory_price FROM specs WHERE good_id = ? ORDER BY id'),
+}))
 
 export default async function good(app: FastifyInstance): Promise<void> {
   const { db } = app
 
-  // One statement per filter shape, so each can use its own index.
-  const where = {
-    all: 'p.on_sale = 1',
-    channel: 'p.on_sale = 1 AND p.channel = @type',
-    cid1: 'p.on_sale = 1 AND p.cid1 = @cid',
-    cid2: 'p.on_sale = 1 AND p.cid2 = @cid',
-  }
-  const lists = Object.fromEntries(
-    Object.entries(where).map(([key, condition]) => [
-      key,
-      {
-        rows: db.prepare(`SELECT ${SUMMARY_COLUMNS} FROM products p WHERE ${condition} ORDER BY p.sort, p.id LIMIT @limit OFFSET @offset`),
-        count: db.prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${condition}`),
-      },
-    ]),
-  ) as Record<keyof typeof where, { rows: ReturnType<typeof db.prepare>; count: ReturnType<typeof db.prepare> }>
-  const categoryOf = db.prepare('SELECT parent_id, channel FROM categories WHERE id = ?')
+  const q = sql(db)
 
   post(app, '/good/lists', { schema: body({ ...pageFields, type: idOrZero('频道'), cid: idOrZero('分类') }) }, (req) => {
     const { type, cid } = req.body
-    let shape: keyof typeof where = type ? 'channel' : 'all'
+    let shape: ListShape = type ? 'channel' : 'all'
     if (cid) {
-      const category = categoryOf.get(cid) as { parent_id: number; channel: number } | undefined
+      const category = q.categoryOf.get(cid)
       // A category of another channel lists nothing rather than mixing channels.
       if (!category || (type && category.channel !== type)) return { list: [], count: 0 }
       shape = category.parent_id === 0 ? 'cid1' : 'cid2'
     }
     const params = { type, cid, ...paging(req.body) }
-    const { rows, count } = lists[shape]
-    return { list: (rows.all(params) as ProductRow[]).map(toSummary), count: (count.get(params) as { n: number }).n }
+    const { rows, count } = q.lists[shape]
+    return { list: rows.all(params).map(toSummary), count: count.get(params)?.n ?? 0 }
   })
 
-  const latestReview = db.prepare('SELECT id, avatar, nickname, content, covers, created_at FROM comments WHERE good_id = ? ORDER BY created_at DESC, id DESC LIMIT 1')
-  const reviewCount = db.prepare('SELECT COUNT(*) AS n FROM comments WHERE good_id = ?')
-  const isCollected = db.prepare('SELECT 1 FROM collections WHERE user_id = ? AND good_id = ?')
 
   post(app, '/good/info', { schema: body({ good_id: id('商品') }) }, (req) => {
     const row = productRow(db, req.body.good_id)
-    const review = latestReview.get(row.id) as { id: number; avatar: string; nickname: string; content: string; covers: string; created_at: number } | undefined
+    const review = q.latestReview.get(row.id)
     const comment: LatestReview = review
       ? {
           id: review.id,
-          count: (reviewCount.get(row.id) as { n: number }).n,
+          count: q.reviewCount.get(row.id)?.n ?? 0,
           avatar: review.avatar,
           nickname: review.nickname,
           created_time: timeText(review.created_at),
@@ -83,16 +98,15 @@ export default async function good(app: FastifyInstance): Promise<void> {
       service: row.service,
       comment,
       content: row.content,
-      is_collection: req.userId && isCollected.get(req.userId, row.id) ? 1 : 0,
+      is_collection: req.userId && q.isCollected.get(req.userId, row.id) ? 1 : 0,
       is_tis: row.is_tis,
       is_address: req.userId && hasAddress(db, req.userId) ? 1 : 0,
     }
   })
 
-  const specList = db.prepare('SELECT id AS spec_id, key_name, cover, price, stock, factory_price FROM specs WHERE good_id = ? ORDER BY id')
   post(app, '/good/spec', { schema: body({ good_id: id('商品') }) }, (req) => {
     productRow(db, req.body.good_id)
-    return (specList.all(req.body.good_id) as (Omit<SpecRecord, 'price' | 'factory_price'> & { price: number; factory_price: number })[]).map((spec) => ({
+    return q.specList.all(req.body.good_id).map((spec) => ({
       ...spec,
       price: money(spec.price),
       factory_price: money(spec.factory_price),
@@ -120,32 +134,8 @@ export default async function good(app: FastifyInstance): Promise<void> {
   )
 }
 
-export interface PricedLine {
-  good: ProductRow
-  spec: { id: number; key_name: string; cover: string; price: number; stock: number }
-  num: number
-  cart_id: number | null
-}
-
-/** What is being bought: a product line from the product page, or one line of the caller's cart. */
-export function purchaseLine(app: FastifyInstance, userId: number, query: Coerced<OrderQuery>): PricedLine {
-  if (query.type === 2) {
-    if (!query.cart_id) refuse('请选择购物车商品')
-    const line = app.db.prepare('SELECT id, good_id, spec_id, num FROM cart WHERE id = ? AND user_id = ?').get(query.cart_id, userId) as
-      | { id: number; good_id: number; spec_id: number; num: number }
-      | undefined
-    if (!line) refuse('购物车商品不存在')
-    const { good, spec } = productAndSpec(app.db, line.good_id, line.spec_id)
-    return { good, spec, num: line.num, cart_id: line.id }
-  }
-  if (!query.good_id) refuse('请选择商品')
-  const { good, spec } = productAndSpec(app.db, query.good_id, query.spec_id ?? 0)
-  const num = SINGLE_PIECE_CHANNELS.includes(good.channel) ? 1 : (query.num ?? 1)
-  return { good, spec, num, cart_id: null }
-}
-
 function priceOrder(app: FastifyInstance, userId: number, query: Coerced<OrderQuery>): PayInfoReply {
-  const { good, spec, num } = purchaseLine(app, userId, query)
+  const { good, spec, num } = purchaseLine(app.db, userId, query)
   const address = defaultAddress(app.db, userId)
   return {
     good: {

@@ -6,17 +6,34 @@ import { LoginNeeded, now, refuse } from '../lib/reply'
 import { checkPassword, hashPassword, randomToken } from '../lib/secrets'
 import { loginReply, userByTel } from '../lib/users'
 import { useSmsCode } from '../sandbox/sms'
+import type { DB } from '../db/schema'
+import { statements } from '../db/statements'
 import { issueBindTicket, redeemBindTicket, redeemWechatCode } from '../sandbox/wechat'
 
-function newInviteCode(app: FastifyInstance): string {
+const sql = statements((db) => ({
+  byInviteCode: db.prepare<[string], { id: number }>('SELECT id FROM users WHERE invite_code = ?'),
+  byOpenid: db.prepare<[string], { id: number }>('SELECT id FROM users WHERE openid = ?'),
+  bindOpenid: db.prepare<[string, number]>('UPDATE users SET openid = ? WHERE id = ?'),
+  addWechatUser: db.prepare<[string, string, string, string, string, string, number]>(
+    'INSERT INTO users (tel, pwd_hash, nickname, avatar, openid, invite_code, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ),
+  register: db.prepare<[string, string, string, string, string, number, number, number, number, number]>(
+    `INSERT INTO users (tel, pwd_hash, nickname, avatar, invite_code, parent_id, province, city, county, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ),
+  setPassword: db.prepare<[string, number]>('UPDATE users SET pwd_hash = ? WHERE id = ?'),
+}))
+
+function newInviteCode(db: DB): string {
   for (;;) {
     const code = randomToken(4).toUpperCase()
-    if (!app.db.prepare('SELECT 1 FROM users WHERE invite_code = ?').get(code)) return code
+    if (!sql(db).byInviteCode.get(code)) return code
   }
 }
 
 export default async function login(app: FastifyInstance): Promise<void> {
   const { db, settings } = app
+  const q = sql(db)
 
   post(
     app,
@@ -49,10 +66,10 @@ export default async function login(app: FastifyInstance): Promise<void> {
       const fields = req.body as { type: 1 | 2; code: string }
       if (fields.type === 2 && req.userId === 0) throw new LoginNeeded()
       const identity = redeemWechatCode(db, fields.code)
-      const owner = db.prepare('SELECT id FROM users WHERE openid = ?').get(identity.openid) as { id: number } | undefined
+      const owner = q.byOpenid.get(identity.openid)
       if (fields.type === 2) {
         if (owner && owner.id !== req.userId) refuse('该微信已绑定其他账号')
-        db.prepare('UPDATE users SET openid = ? WHERE id = ?').run(identity.openid, req.userId)
+        q.bindOpenid.run(identity.openid, req.userId)
         return { code: 200, msg: '绑定成功', data: loginReply(db, req.userId, settings.tokenDays) }
       }
       if (owner) return { code: 200, msg: 'success', data: loginReply(db, owner.id, settings.tokenDays) }
@@ -79,11 +96,15 @@ export default async function login(app: FastifyInstance): Promise<void> {
     (req) => {
       if (userByTel(db, req.body.tel)) refuse('该手机号已注册，请使用手机号登录后再绑定微信')
       const identity = redeemBindTicket(db, req.body.ticket)
-      const info = db
-        .prepare(
-          `INSERT INTO users (tel, pwd_hash, nickname, avatar, openid, invite_code, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(req.body.tel, hashPassword(randomToken(16)), identity.nickname.slice(0, 20) || '微信用户', identity.avatar, identity.openid, newInviteCode(app), now())
+      const info = q.addWechatUser.run(
+        req.body.tel,
+        hashPassword(randomToken(16)),
+        identity.nickname.slice(0, 20) || '微信用户',
+        identity.avatar,
+        identity.openid,
+        newInviteCode(db),
+        now(),
+      )
       return loginReply(db, Number(info.lastInsertRowid), settings.tokenDays)
     },
   )
@@ -107,19 +128,16 @@ export default async function login(app: FastifyInstance): Promise<void> {
       const fields = req.body
       if (fields.pwd !== fields.pwd2) refuse('两次密码输入不一致')
       if (!fields.province || !fields.city || !fields.county) refuse('请选择区域')
-      const inviter = db.prepare('SELECT id FROM users WHERE invite_code = ?').get(fields.invite.trim().toUpperCase()) as { id: number } | undefined
+      const inviter = q.byInviteCode.get(fields.invite.trim().toUpperCase())
       if (!inviter) refuse('邀请码不存在')
       if (userByTel(db, fields.tel)) refuse('该手机号已注册')
       useSmsCode(db, fields.tel, fields.telcode)
-      db.prepare(
-        `INSERT INTO users (tel, pwd_hash, nickname, avatar, invite_code, parent_id, province, city, county, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
+      q.register.run(
         fields.tel,
         hashPassword(fields.pwd),
         `禾岚${fields.tel.slice(-4)}`,
         `/media/avatar/${fields.tel}.svg`,
-        newInviteCode(app),
+        newInviteCode(db),
         inviter.id,
         fields.province,
         fields.city,
@@ -139,7 +157,7 @@ export default async function login(app: FastifyInstance): Promise<void> {
       if (fields.pwd !== fields.pwd2) refuse('两次密码输入不一致')
       const found = userByTel(db, fields.tel) ?? refuse('该手机号尚未注册')
       useSmsCode(db, fields.tel, fields.telcode)
-      db.prepare('UPDATE users SET pwd_hash = ? WHERE id = ?').run(hashPassword(fields.pwd), found.id)
+      q.setPassword.run(hashPassword(fields.pwd), found.id)
       return null
     },
   )

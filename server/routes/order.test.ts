@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process'
 import { describe, expect, it } from 'vitest'
-import { harness } from '../testing'
+import { ADMIN_KEY, harness } from '../testing'
 import { order, product, user } from '../db/factories'
-import type { CourierQueryReply, OrderDetail, OrderRecord, Paged, TrackReply } from '../../src/core/endpoints'
+import type { AddressRecord, CourierQueryReply, OrderDetail, OrderRecord, Paged, TrackReply } from '../../src/core/endpoints'
 
 function orders() {
   const h = harness()
@@ -12,7 +12,7 @@ function orders() {
   const token = h.tokenFor(me)
   const row = (id: number) =>
     h.db.prepare('SELECT status, refund_type, is_refund FROM orders WHERE id = ?').get(id) as { status: number; refund_type: number; is_refund: number }
-  const admin = (action: string, fields: object, key = 'test-admin-key') =>
+  const admin = (action: string, fields: object, key = ADMIN_KEY) =>
     h.app.inject({ method: 'POST', url: `/api/admin/${action}`, headers: { 'x-admin-key': key }, payload: fields }).then((reply) => reply.json())
   return { ...h, me, good_id, token, row, admin, make: (fields: Parameters<typeof order>[3] = {}) => order(h.db, me, good_id, fields) }
 }
@@ -158,3 +158,26 @@ describe('admin command', () => {
     expect(message).toContain('usage: npm run admin -- <ship|approve|received|refund|on_off>')
   })
 })
+
+describe('journey shoppers', () => {
+  const make = (h: ReturnType<typeof harness>, key = ADMIN_KEY) =>
+    h.app
+      .inject({ method: 'POST', url: '/api/admin/shopper', headers: { 'x-admin-key': key }, payload: { password: 'shop1234', pay_password: '135790' } })
+      .then((reply) => reply.json())
+
+  it('are new each time, sign in with the given password and have a default address and a balance', async () => {
+    const h = harness()
+    const first = await make(h)
+    const second = await make(h)
+    expect(first.data.tel).not.toBe(second.data.tel)
+    const login = await h.call<{ token: string; moneys: string }>('/login/dologin', { type: 2, tel: first.data.tel, pwd: 'shop1234' })
+    expect(login.data).toMatchObject({ moneys: '5000.00' })
+    expect((await h.call<PagedAddresses>('/address/lists', { page: 1, num: 10 }, login.data!.token)).data).toMatchObject({ count: 1, list: [{ is_default: 1 }] })
+  })
+
+  it('are refused without the admin key', async () => {
+    expect(await make(harness(), 'wrong')).toEqual({ code: 403, msg: '管理密钥无效' })
+  })
+})
+
+type PagedAddresses = Paged<AddressRecord>

@@ -1,14 +1,41 @@
 import type { FastifyInstance } from 'fastify'
+import { CHANNEL, ORDER_STATUS, REFUND_PROGRESS, REFUND_TYPE } from '../../src/core/enums'
 import { body, id, oneOf, pageFields, str } from '../lib/schema'
 import { paging, parseList, refuse } from '../lib/reply'
 import { post } from '../lib/route'
-import { CANCELLED, ownOrder, STATUS, toOrderRecord, type OrderRow } from '../lib/orders'
+import { ownOrder, toOrderRecord, type OrderRow } from '../lib/orders'
 import { ownUploads } from '../lib/uploads'
+import { statements, type Count } from '../db/statements'
+
+/** `@status` 6 and `@mh` 0 mean no filter. */
+const FILTER = `user_id = @user AND (@status = 6 OR status = @status) AND (@mh = 0 OR is_mh = 1)`
+interface ListFilter {
+  user: number
+  status: number
+  mh: number
+}
+
+const sql = statements((db) => ({
+  page: db.prepare<ListFilter & { limit: number; offset: number }, OrderRow>(`SELECT * FROM orders WHERE ${FILTER} ORDER BY id DESC LIMIT @limit OFFSET @offset`),
+  count: db.prepare<ListFilter, Count>(`SELECT COUNT(*) AS n FROM orders WHERE ${FILTER}`),
+  groupMembers: db.prepare<[number], { pt_user: string }>('SELECT pt_user FROM products WHERE id = ?'),
+  receive: db.prepare<[number, number, number]>('UPDATE orders SET status = ? WHERE id = ? AND status = ?'),
+  cancel: db.prepare<[number, number, number, number]>('UPDATE orders SET status = ?, refund_type = ? WHERE id = ? AND status = ?'),
+  openCase: db.prepare<[number, number, number, string, string, number]>(
+    'UPDATE orders SET status = ?, status_before_refund = ?, refund_type = ?, is_refund = 1, reason = ?, refund_cover = ? WHERE id = ?',
+  ),
+  withdrawCase: db.prepare<[number, number]>('UPDATE orders SET status = ?, status_before_refund = NULL, refund_type = 0, is_refund = 0 WHERE id = ?'),
+  reasons: db.prepare<[], { text: string }>('SELECT text FROM refund_reasons ORDER BY id'),
+}))
+
+/** The states from which an after-sales case can be opened. */
+const CASE_OPENS_FROM: readonly number[] = [ORDER_STATUS.paid, ORDER_STATUS.shipped, ORDER_STATUS.finished]
 
 const orderId = body({ order_id: id('订单') })
 
 export default async function order(app: FastifyInstance): Promise<void> {
   const { db } = app
+  const q = sql(db)
 
   post(
     app,
@@ -18,20 +45,17 @@ export default async function order(app: FastifyInstance): Promise<void> {
       schema: body({ ...pageFields, status: oneOf('订单状态', [0, 1, 2, 3, 4, 6]), is_mh: oneOf('订单类型', [0, 1]), total: { type: 'integer', title: '总数' } }, ['page', 'num']),
     },
     (req) => {
-      const { status = 6, is_mh = 0 } = req.body
+      const { status = ORDER_STATUS.all, is_mh = 0 } = req.body
       const { limit, offset } = paging(req.body)
-      const filter = `user_id = @user AND (@status = 6 OR status = @status) AND (@mh = 0 OR is_mh = 1)`
-      const params = { user: req.userId, status: is_mh ? 6 : status, mh: is_mh }
-      const rows = db.prepare(`SELECT * FROM orders WHERE ${filter} ORDER BY id DESC LIMIT @limit OFFSET @offset`).all({ ...params, limit, offset }) as OrderRow[]
-      const count = (db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${filter}`).get(params) as { n: number }).n
-      return { list: rows.map(toOrderRecord), count }
+      const params = { user: req.userId, status: is_mh ? ORDER_STATUS.all : status, mh: is_mh }
+      return { list: q.page.all({ ...params, limit, offset }).map(toOrderRecord), count: q.count.get(params)?.n ?? 0 }
     },
   )
 
   post(app, '/order/info', { auth: true, schema: orderId }, (req) => {
     const row = ownOrder(db, req.userId, req.body.order_id)
-    const pt = db.prepare('SELECT pt_user FROM products WHERE id = ?').get(row.good_id) as { pt_user: string } | undefined
-    const members = row.channel === 7 ? parseList(pt?.pt_user ?? '[]') : []
+    const pt = q.groupMembers.get(row.good_id)
+    const members = row.channel === CHANNEL.groupBuy ? parseList(pt?.pt_user ?? '[]') : []
     return {
       ...toOrderRecord(row),
       addr_name: row.addr_name,
@@ -39,14 +63,14 @@ export default async function order(app: FastifyInstance): Promise<void> {
       area: row.area,
       addr_address: row.addr_address,
       user_remark: row.user_remark,
-      ptinfo: { pt_count: members.length + (row.channel === 7 ? 1 : 0), pt_user: members },
+      ptinfo: { pt_count: members.length + (row.channel === CHANNEL.groupBuy ? 1 : 0), pt_user: members },
     }
   })
 
   post(app, '/order/fix', { auth: true, schema: orderId }, (req) => {
     const row = ownOrder(db, req.userId, req.body.order_id)
-    if (row.status !== STATUS.shipped) refuse('订单当前状态不能确认收货')
-    db.prepare('UPDATE orders SET status = ? WHERE id = ? AND status = ?').run(STATUS.finished, row.id, STATUS.shipped)
+    if (row.status !== ORDER_STATUS.shipped) refuse('订单当前状态不能确认收货')
+    q.receive.run(ORDER_STATUS.finished, row.id, ORDER_STATUS.shipped)
     return null
   })
 
@@ -60,18 +84,18 @@ export default async function order(app: FastifyInstance): Promise<void> {
     (req) => {
       const { refund_type, reason = '', refund_cover = '' } = req.body
       const row = ownOrder(db, req.userId, req.body.order_id)
-      if (refund_type === CANCELLED) {
-        if (row.status !== STATUS.unpaid) refuse('只能取消未付款的订单')
-        db.prepare('UPDATE orders SET status = ?, refund_type = ? WHERE id = ? AND status = ?').run(STATUS.finished, CANCELLED, row.id, STATUS.unpaid)
+      if (refund_type === REFUND_TYPE.cancelled) {
+        if (row.status !== ORDER_STATUS.unpaid) refuse('只能取消未付款的订单')
+        q.cancel.run(ORDER_STATUS.finished, REFUND_TYPE.cancelled, row.id, ORDER_STATUS.unpaid)
         return null
       }
-      if (![STATUS.paid, STATUS.shipped, STATUS.finished].includes(row.status as 1 | 2 | 3) || row.refund_type !== 0 || row.is_refund !== 0)
+      if (!CASE_OPENS_FROM.includes(row.status) || row.refund_type !== REFUND_TYPE.none || row.is_refund !== REFUND_PROGRESS.none)
         refuse('该订单不能申请售后')
-      if (refund_type !== 1 && row.status === STATUS.paid) refuse('商品尚未发货，请申请仅退款')
+      if (refund_type !== 1 && row.status === ORDER_STATUS.paid) refuse('商品尚未发货，请申请仅退款')
       if (!reason.trim()) refuse('请选择退款原因')
       const covers = ownUploads(app, req.userId, refund_cover, 6)
-      db.prepare('UPDATE orders SET status = ?, status_before_refund = ?, refund_type = ?, is_refund = 1, reason = ?, refund_cover = ? WHERE id = ?').run(
-        STATUS.afterSales,
+      q.openCase.run(
+        ORDER_STATUS.afterSales,
         row.status,
         refund_type,
         reason.trim(),
@@ -85,13 +109,13 @@ export default async function order(app: FastifyInstance): Promise<void> {
   // Withdrawing a case puts the order back where it was, so a paid order that was never shipped still ships.
   post(app, '/order/cancel2', { auth: true, schema: orderId }, (req) => {
     const row = ownOrder(db, req.userId, req.body.order_id)
-    if (row.status !== STATUS.afterSales) refuse('该订单没有进行中的售后申请')
-    db.prepare('UPDATE orders SET status = ?, status_before_refund = NULL, refund_type = 0, is_refund = 0 WHERE id = ?').run(
-      row.status_before_refund ?? STATUS.finished,
+    if (row.status !== ORDER_STATUS.afterSales) refuse('该订单没有进行中的售后申请')
+    q.withdrawCase.run(
+      row.status_before_refund ?? ORDER_STATUS.finished,
       row.id,
     )
     return null
   })
 
-  post(app, '/order/reason', {}, () => (db.prepare('SELECT text FROM refund_reasons ORDER BY id').all() as { text: string }[]).map((row) => row.text))
+  post(app, '/order/reason', {}, () => q.reasons.all().map((row) => row.text))
 }

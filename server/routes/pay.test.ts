@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness, PAY_SECRET } from '../testing'
 import { address, product, user } from '../db/factories'
-import { signPayinfo } from '../sandbox/payment'
+import { signPayinfo } from '../lib/payments'
 import type { PayReply, PayInfoReply, PayinfoSummary } from '../../src/core/endpoints'
 
 function checkout(balance = 100000) {
@@ -111,7 +111,7 @@ describe('payment service sandbox', () => {
   it('refuses a correctly signed amount that differs from the order', async () => {
     const c = checkout()
     const { order_id } = (await c.order()).data!
-    const payinfo = signPayinfo(PAY_SECRET, { kind: 'order', id: order_id, amount: '0.01', subject: '保温杯' })
+    const payinfo = signPayinfo(PAY_SECRET, { kind: 'order', id: order_id, amount: '0.01', subject: '保温杯', pay_type: 2 })
     expect((await c.call('/sandbox/pay', { payinfo })).msg).toBe('支付金额与订单不符')
   })
 
@@ -129,5 +129,47 @@ describe('payment service sandbox', () => {
     const flash = product(c.db, { channel: 6, miaosha_end_time: 4102444800 }, [{ stock: 10 }])
     const { order_id } = (await c.order({ good_id: flash.good_id, spec_id: flash.spec_ids[0], num: 5 })).data!
     expect(c.db.prepare('SELECT num FROM orders WHERE id = ?').get(order_id)).toEqual({ num: 1 })
+  })
+})
+
+describe('points', () => {
+  /** A points-mall product costing 500 points besides its price, and a buyer who holds `held` points. */
+  function pointsCheckout(held: number) {
+    const c = checkout()
+    c.db.prepare('UPDATE users SET point = ? WHERE id = ?').run(held, c.me)
+    const prize = product(c.db, { channel: 5, point: 500, price: 990 }, [{ stock: 5, price: 990 }])
+    const orderPrize = (change: object = {}) => c.order({ good_id: prize.good_id, spec_id: prize.spec_ids[0], num: 1, ...change })
+    const pointsOf = () => c.db.prepare('SELECT point FROM users WHERE id = ?').get(c.me)
+    const stockOf = () => c.db.prepare('SELECT stock FROM specs WHERE id = ?').get(prize.spec_ids[0])
+    return { ...c, orderPrize, pointsOf, stockOf }
+  }
+
+  it.each([
+    ['Alipay', { pay_type: 2 }],
+    ['the balance', { pay_type: 3, pay_pwd: '135790' }],
+  ])('refuses an order paid with %s when the buyer holds too few points, and writes nothing', async (_case, change) => {
+    const c = pointsCheckout(499)
+    expect(await c.orderPrize(change)).toEqual({ code: 500, msg: '积分不足' })
+    expect(c.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 0 })
+    expect(c.pointsOf()).toEqual({ point: 499 })
+    expect(c.balanceOf()).toBe(100000)
+  })
+
+  it('takes the points with the payment and logs them', async () => {
+    const c = pointsCheckout(500)
+    const { order_id } = (await c.orderPrize({ pay_type: 3, pay_pwd: '135790' })).data!
+    expect(c.statusOf(order_id)).toBe(1)
+    expect(c.pointsOf()).toEqual({ point: 0 })
+    expect(c.db.prepare("SELECT amount FROM wallet_logs WHERE user_id = ? AND kind = 'point'").all(c.me)).toEqual([{ amount: -500 }])
+  })
+
+  it('refuses the payment service\'s payment when the points were spent after ordering, leaving the order unpaid', async () => {
+    const c = pointsCheckout(500)
+    const { order_id, payinfo } = (await c.orderPrize()).data!
+    c.db.prepare('UPDATE users SET point = 100 WHERE id = ?').run(c.me)
+    expect(await c.call('/sandbox/pay', { payinfo })).toEqual({ code: 500, msg: '积分不足' })
+    expect(c.statusOf(order_id)).toBe(0)
+    expect(c.stockOf()).toEqual({ stock: 5 })
+    expect(c.pointsOf()).toEqual({ point: 100 })
   })
 })

@@ -1,37 +1,31 @@
 import type { FastifyInstance } from 'fastify'
+import type { PayReply } from '../../src/core/endpoints'
+import { PAY_TYPE, type PayType } from '../../src/core/enums'
+import { statements } from '../db/statements'
 import { body, id, idOrZero, oneOf, str } from '../lib/schema'
-import { now, refuse } from '../lib/reply'
 import { post } from '../lib/route'
-import { checkPassword, randomToken } from '../lib/secrets'
-import { ownAddress } from '../lib/addresses'
-import { ownOrder, payFromBalance, STATUS } from '../lib/orders'
-import { userRow } from '../lib/users'
-import { orderPayinfo } from '../sandbox/payment'
-import { purchaseLine } from './good'
+import { assertPayable, ownOrder } from '../lib/orders'
+import { checkBalancePayment, payFromBalance, payinfoFor, payTypeOf } from '../lib/payments'
+import { placeOrder } from '../lib/purchase'
 
-const payType = oneOf('支付方式', [1, 2, 3])
+const payType = oneOf('支付方式', [PAY_TYPE.wechat, PAY_TYPE.alipay, PAY_TYPE.balance])
 const payPwd = { type: 'string', maxLength: 20, title: '支付密码' } as const
+
+const sql = statements((db) => ({
+  choosePayType: db.prepare<[number, number]>('UPDATE orders SET pay_type = ? WHERE id = ?'),
+}))
 
 export default async function pay(app: FastifyInstance): Promise<void> {
   const { db, settings } = app
 
-  /** Balance payments need the payment password and enough balance before anything is written. */
-  function checkBalancePayment(userId: number, amount: number, pwd: string | undefined): void {
-    const user = userRow(db, userId)
-    if (!user.pay_pwd_hash) refuse('您还未设置支付密码!')
-    if (!pwd) refuse('请输入支付密码')
-    if (!checkPassword(pwd, user.pay_pwd_hash)) refuse('支付密码错误')
-    if (user.moneys < amount) refuse('余额不足')
-  }
-
-  function settle(userId: number, orderId: number, type: number, pwd: string | undefined, amount: number) {
-    if (type === 3) {
-      checkBalancePayment(userId, amount, pwd)
-      payFromBalance(db, orderId)
+  /** A balance payment is done at once; otherwise the payment service gets a signed payment order. */
+  function settle(orderId: number, type: PayType): PayReply {
+    if (type === PAY_TYPE.balance) {
+      payFromBalance(db, 'order', orderId)
       return { payinfo: '', order_id: orderId }
     }
-    db.prepare('UPDATE orders SET pay_type = ? WHERE id = ?').run(type, orderId)
-    return { payinfo: orderPayinfo(db, settings.paySecret, orderId), order_id: orderId }
+    sql(db).choosePayType.run(type, orderId)
+    return { payinfo: payinfoFor(db, settings.paySecret, 'order', orderId, type), order_id: orderId }
   }
 
   post(
@@ -54,60 +48,19 @@ export default async function pay(app: FastifyInstance): Promise<void> {
         ['type', 'num', 'pay_type', 'good_id', 'address_id'],
       ),
     },
-    (req) => {
-      const fields = req.body
-      if (!fields.address_id) refuse('请选择地址')
-      const address = ownAddress(db, req.userId, fields.address_id)
-      const line = purchaseLine(app, req.userId, fields)
-      if (fields.type === 2 && (line.good.id !== fields.good_id || line.spec.id !== (fields.spec_id || line.spec.id))) refuse('购物车商品已变化，请重新下单')
-      const user = userRow(db, req.userId)
-      if (line.good.is_tis && user.vip2 === 0) refuse('您还不是成本采购商，请升级为成本采购商后再购买此商品')
-      if (line.spec.stock < line.num) refuse(line.spec.stock === 0 ? '当前规格暂无库存' : '库存不足')
-      const total = line.spec.price * line.num
-      const points = line.good.point * line.num
-      if (points > user.point) refuse('积分不足')
-      if (fields.pay_type === 3) checkBalancePayment(req.userId, total, fields.pay_pwd)
-      const place = db.transaction(() => {
-        const info = db
-        .prepare(
-          `INSERT INTO orders (ordersn, user_id, good_id, spec_id, cart_id, channel, title, cover, key_name, num, price, point, money, points,
-             addr_name, addr_tel, area, addr_address, user_remark, pay_type, created_at)
-           VALUES (@ordersn, @user_id, @good_id, @spec_id, @cart_id, @channel, @title, @cover, @key_name, @num, @price, @point, @money, @points,
-             @addr_name, @addr_tel, @area, @addr_address, @user_remark, @pay_type, @created_at)`,
-        )
-        .run({
-          ordersn: `${Date.now()}${randomToken(3)}`.toUpperCase(),
-          user_id: req.userId,
-          good_id: line.good.id,
-          spec_id: line.spec.id,
-          cart_id: line.cart_id,
-          channel: line.good.channel,
-          title: line.good.title,
-          cover: line.spec.cover || line.good.cover,
-          key_name: line.spec.key_name,
-          num: line.num,
-          price: line.spec.price,
-          point: line.good.point,
-          money: total,
-          points,
-          addr_name: address.name,
-          addr_tel: address.tel,
-          area: address.area,
-          addr_address: address.address,
-          user_remark: fields.user_remark ?? '',
-          pay_type: fields.pay_type,
-          created_at: now(),
-        })
-        return settle(req.userId, Number(info.lastInsertRowid), fields.pay_type, fields.pay_pwd, total)
-      })
-      // A refused balance payment leaves no unpaid order behind.
-      return place()
-    },
+    // A refused balance payment leaves no unpaid order behind.
+    (req) =>
+      db.transaction(() => {
+        const fields = { ...req.body, pay_type: payTypeOf(req.body.pay_type) }
+        return settle(placeOrder(db, req.userId, fields).orderId, fields.pay_type)
+      })(),
   )
 
   post(app, '/pay/orderpay', { auth: true, schema: body({ order_id: id('订单'), pay_type: payType, pay_pwd: payPwd }, ['order_id', 'pay_type']) }, (req) => {
     const order = ownOrder(db, req.userId, req.body.order_id)
-    if (order.status !== STATUS.unpaid) refuse(order.refund_type === 4 ? '订单已取消，无法支付' : '订单已支付')
-    return settle(req.userId, order.id, req.body.pay_type, req.body.pay_pwd, order.money)
+    assertPayable(order)
+    const type = payTypeOf(req.body.pay_type)
+    if (type === PAY_TYPE.balance) checkBalancePayment(db, req.userId, order.money, req.body.pay_pwd)
+    return settle(order.id, type)
   })
 }

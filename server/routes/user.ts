@@ -7,6 +7,14 @@ import { setting } from '../lib/settings'
 import { saveUpload } from '../lib/uploads'
 import { userRecord, userRow } from '../lib/users'
 import { useSmsCode } from '../sandbox/sms'
+import { statements } from '../db/statements'
+
+const sql = statements((db) => ({
+  avatar: db.prepare<[string, number]>('UPDATE users SET avatar = ? WHERE id = ?'),
+  nickname: db.prepare<[string, number]>('UPDATE users SET nickname = ? WHERE id = ?'),
+  payPassword: db.prepare<[string, number]>('UPDATE users SET pay_pwd_hash = ? WHERE id = ?'),
+  password: db.prepare<[string, number]>('UPDATE users SET pwd_hash = ? WHERE id = ?'),
+}))
 
 export default async function user(app: FastifyInstance): Promise<void> {
   const { db } = app
@@ -24,14 +32,14 @@ export default async function user(app: FastifyInstance): Promise<void> {
 
   app.post('/user/upavatar', { config: { auth: true } }, async (req) => {
     const upload = await saveUpload(app, req)
-    db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(upload.path, req.userId)
+    sql(db).avatar.run(upload.path, req.userId)
     return ok(upload)
   })
 
   post(app, '/user/nickname', { auth: true, schema: body({ nickname: str('昵称', 10) }) }, (req) => {
     const nickname = req.body.nickname.trim()
     if (!nickname) refuse('请输入昵称')
-    db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, req.userId)
+    sql(db).nickname.run(nickname, req.userId)
     return null
   })
 
@@ -53,8 +61,7 @@ export default async function user(app: FastifyInstance): Promise<void> {
       if (type === '1' && !/^\d{6}$/.test(pay_pwd)) refuse('支付密码须为6位数字')
       if (type === '2' && pay_pwd.length < 6) refuse('登录密码不能少于6位')
       useSmsCode(db, userRow(db, req.userId).tel, telcode)
-      const column = type === '1' ? 'pay_pwd_hash' : 'pwd_hash'
-      db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(hashPassword(pay_pwd), req.userId)
+      sql(db)[type === '1' ? 'payPassword' : 'password'].run(hashPassword(pay_pwd), req.userId)
       return null
     },
   )

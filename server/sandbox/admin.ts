@@ -1,47 +1,61 @@
 import type { FastifyInstance } from 'fastify'
 import type { DB } from '../db/schema'
-import { body, id, oneOf } from '../lib/schema'
+import { ORDER_STATUS, REFUND_PROGRESS } from '../../src/core/enums'
+import { address, user } from '../db/factories'
+import { DEMO_INVITE_CODE } from '../db/demo'
+import { statements } from '../db/statements'
+import { body, id, oneOf, payPassword } from '../lib/schema'
 import { now, ok, refuse } from '../lib/reply'
 import { sameText } from '../lib/secrets'
 import { setSetting } from '../lib/settings'
-import { orderById, refundOrder, STATUS } from '../lib/orders'
+import { orderById, refundOrder } from '../lib/orders'
+
+const sql = statements((db) => ({
+  couriers: db.prepare<[], { id: number; name: string; code: string }>('SELECT id, name, code FROM couriers ORDER BY id'),
+  lastUser: db.prepare<[], { id: number }>('SELECT MAX(id) AS id FROM users'),
+  byInviteCode: db.prepare<[string], { id: number }>('SELECT id FROM users WHERE invite_code = ?'),
+  ship: db.prepare<[number, number, string, number]>('UPDATE orders SET status = ?, courier_id = ?, waybill = ? WHERE id = ?'),
+  track: db.prepare<[number, number, string]>('INSERT INTO tracking_events (order_id, time, message) VALUES (?, ?, ?)'),
+  progress: db.prepare<[number, number]>('UPDATE orders SET is_refund = ? WHERE id = ?'),
+  finishCase: db.prepare<[number, number, number]>('UPDATE orders SET status = ?, is_refund = ? WHERE id = ?'),
+}))
 
 /** What the merchant does in the back office, for demos and tests. */
 export const merchant = {
   ship(db: DB, orderId: number): string {
     const order = orderById(db, orderId)
-    if (order.status !== STATUS.paid) refuse('只能给待发货的订单发货')
-    const couriers = db.prepare('SELECT id, name, code FROM couriers ORDER BY id').all() as { id: number; name: string; code: string }[]
+    if (order.status !== ORDER_STATUS.paid) refuse('只能给待发货的订单发货')
+    const couriers = sql(db).couriers.all()
     const courier = couriers[orderId % Math.max(couriers.length, 1)]
     if (!courier) refuse('没有可用的快递公司')
     const waybill = `${courier.code}${String(Date.now()).slice(-8)}${String(orderId).padStart(4, '0')}`
     const start = now()
     db.transaction(() => {
-      db.prepare('UPDATE orders SET status = ?, courier_id = ?, waybill = ? WHERE id = ?').run(STATUS.shipped, courier.id, waybill, order.id)
-      const event = db.prepare('INSERT INTO tracking_events (order_id, time, message) VALUES (?, ?, ?)')
+      sql(db).ship.run(ORDER_STATUS.shipped, courier.id, waybill, order.id)
+      const event = sql(db).track
       ;['商家已发货，快件已揽收', '快件已到达转运中心', '快件正在派送中'].forEach((message, n) => event.run(order.id, start - (2 - n) * 3600, `【${courier.name}】${message}`))
     })()
     return `已发货：${courier.name} ${waybill}`
   },
   approve(db: DB, orderId: number): string {
     const order = orderById(db, orderId)
-    if (order.status !== STATUS.afterSales || order.is_refund !== 1) refuse('该订单没有待审核的售后申请')
-    db.prepare('UPDATE orders SET is_refund = 2 WHERE id = ?').run(order.id)
+    if (order.status !== ORDER_STATUS.afterSales || order.is_refund !== 1) refuse('该订单没有待审核的售后申请')
+    sql(db).progress.run(REFUND_PROGRESS.approved, order.id)
     return '已同意售后申请'
   },
   received(db: DB, orderId: number): string {
     const order = orderById(db, orderId)
-    if (order.status !== STATUS.afterSales || ![2, 3].includes(order.refund_type) || ![2, 3].includes(order.is_refund)) refuse('该订单没有待收货的退货')
+    if (order.status !== ORDER_STATUS.afterSales || ![2, 3].includes(order.refund_type) || ![2, 3].includes(order.is_refund)) refuse('该订单没有待收货的退货')
     if (order.refund_type === 2) {
       refundOrder(db, order.id)
       return '已收到退货并退款'
     }
-    db.prepare('UPDATE orders SET status = ?, is_refund = 3 WHERE id = ?').run(STATUS.finished, order.id)
+    sql(db).finishCase.run(ORDER_STATUS.finished, REFUND_PROGRESS.sentBack, order.id)
     return '已收到退货，换货完成'
   },
   refund(db: DB, orderId: number): string {
     const order = orderById(db, orderId)
-    const refundable = order.status === STATUS.afterSales && ((order.refund_type === 1 && [1, 2].includes(order.is_refund)) || (order.refund_type === 2 && [2, 3].includes(order.is_refund)))
+    const refundable = order.status === ORDER_STATUS.afterSales && ((order.refund_type === 1 && [1, 2].includes(order.is_refund)) || (order.refund_type === 2 && [2, 3].includes(order.is_refund)))
     if (!refundable) refuse('该订单当前不能退款')
     refundOrder(db, order.id)
     return '已退款'
@@ -55,14 +69,36 @@ export const merchant = {
 
 export type MerchantAction = keyof typeof merchant
 
+/**
+ * A shopper of their own for one browser journey, outside production: the member level, balances and
+ * default address of the demo shopper, so that no journey depends on what another left behind.
+ */
+function newShopper(db: DB, password: string, payPassword: string): { user_id: number; tel: string } {
+  const next = (sql(db).lastUser.get()?.id ?? 0) + 1
+  const tel = `136${String(next).padStart(8, '0')}`
+  const parent_id = sql(db).byInviteCode.get(DEMO_INVITE_CODE)?.id ?? null
+  const user_id = user(db, { tel, password, payPassword, nickname: `体验${tel.slice(-4)}`, parent_id, vip2: 1, moneys: 500000, point: 3000 })
+  address(db, user_id, { name: `体验${tel.slice(-4)}`, tel, is_default: 1 })
+  return { user_id, tel }
+}
+
 /** The merchant actions over HTTP, behind the admin key. */
 export default async function admin(app: FastifyInstance): Promise<void> {
   const key = app.settings.adminKey
+  const keyed = (sent: unknown) => !!key && typeof sent === 'string' && sameText(sent, key)
+
+  if (!app.settings.production) {
+    const secret = { type: 'string', minLength: 6, maxLength: 20 } as const
+    app.post('/admin/shopper', { schema: body({ password: { ...secret, title: '密码' }, pay_password: { ...payPassword, title: '支付密码' } }) }, async (req, reply) => {
+      if (!keyed(req.headers['x-admin-key'])) return reply.send({ code: 403, msg: '管理密钥无效' })
+      const fields = req.body as { password: string; pay_password: string }
+      return ok(newShopper(app.db, fields.password, fields.pay_password))
+    })
+  }
   for (const action of Object.keys(merchant) as MerchantAction[]) {
     const field: Record<string, object> = action === 'on_off' ? { value: oneOf('开关', [0, 1]) } : { order_id: id('订单') }
     app.post(`/admin/${action}`, { schema: body(field) }, async (req, reply) => {
-      const sent = req.headers['x-admin-key']
-      if (!key || typeof sent !== 'string' || !sameText(sent, key)) return reply.send({ code: 403, msg: '管理密钥无效' })
+      if (!keyed(req.headers['x-admin-key'])) return reply.send({ code: 403, msg: '管理密钥无效' })
       const fields = req.body as { order_id?: number; value?: number }
       return ok({ result: merchant[action](app.db, fields.order_id ?? fields.value ?? 0) })
     })

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { body, str } from '../lib/schema'
 import { post } from '../lib/route'
-import { settlePayinfo, verifyPayinfo } from './payment'
+import { settlePayinfo, verifyPayinfo } from '../lib/payments'
 import { demoIdentities, issueWechatCode } from './wechat'
 
 const payinfo = str('支付信息', 2000, 1)

@@ -4,29 +4,35 @@ import type { Settings } from '../config'
 import type { DB } from '../db/schema'
 import { now, refuse } from '../lib/reply'
 import { sha256 } from '../lib/secrets'
+import { statements } from '../db/statements'
 
 const VALID_SECONDS = 300
+
+const sql = statements((db) => ({
+  lastSent: db.prepare<[string, string], { sent_at: number }>('SELECT sent_at FROM sms_codes WHERE tel = ? AND flag = ?'),
+  keep: db.prepare<[string, string, string, number, number]>(
+    `INSERT INTO sms_codes (tel, flag, code_hash, sent_at, expires_at, used) VALUES (?, ?, ?, ?, ?, 0)
+     ON CONFLICT (tel, flag) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
+       expires_at = excluded.expires_at, used = 0`,
+  ),
+  sent: db.prepare<[string, string], { code_hash: string; expires_at: number; used: number }>('SELECT code_hash, expires_at, used FROM sms_codes WHERE tel = ? AND flag = ?'),
+  useUp: db.prepare<[string, string]>('UPDATE sms_codes SET used = 1 WHERE tel = ? AND flag = ?'),
+}))
 
 /** Stands in for the SMS gateway: the code goes to the server log, or is fixed by a setting. */
 export function sendSms(db: DB, log: FastifyBaseLogger, settings: Pick<Settings, 'smsFixedCode' | 'smsResendSeconds' | 'production'>, tel: string, flag: string): void {
   const fixedCode = settings.smsFixedCode
-  const last = db.prepare('SELECT sent_at FROM sms_codes WHERE tel = ? AND flag = ?').get(tel, flag) as { sent_at: number } | undefined
+  const last = sql(db).lastSent.get(tel, flag)
   if (last && now() - last.sent_at < settings.smsResendSeconds) refuse('发送过于频繁，请稍后再试')
   const code = fixedCode ?? String(randomInt(0, 1000000)).padStart(6, '0')
-  db.prepare(
-    `INSERT INTO sms_codes (tel, flag, code_hash, sent_at, expires_at, used) VALUES (?, ?, ?, ?, ?, 0)
-     ON CONFLICT (tel, flag) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-       expires_at = excluded.expires_at, used = 0`,
-  ).run(tel, flag, sha256(code), now(), now() + VALID_SECONDS)
+  sql(db).keep.run(tel, flag, sha256(code), now(), now() + VALID_SECONDS)
   // There is no SMS gateway here: outside production the code goes to the log so a developer can sign in.
   if (!fixedCode && !settings.production) log.info(`[sms sandbox] code ${code} for ${tel}`)
 }
 
 /** Uses up a code that was sent to the number; any failure refuses the request. */
 export function useSmsCode(db: DB, tel: string, code: string, flag = '1'): void {
-  const row = db.prepare('SELECT code_hash, expires_at, used FROM sms_codes WHERE tel = ? AND flag = ?').get(tel, flag) as
-    | { code_hash: string; expires_at: number; used: number }
-    | undefined
+  const row = sql(db).sent.get(tel, flag)
   if (!row || row.used || row.expires_at <= now() || row.code_hash !== sha256(code)) refuse('验证码错误或已过期')
-  db.prepare('UPDATE sms_codes SET used = 1 WHERE tel = ? AND flag = ?').run(tel, flag)
+  sql(db).useUp.run(tel, flag)
 }

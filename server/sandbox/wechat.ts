@@ -1,6 +1,7 @@
 import type { DB } from '../db/schema'
 import { now, refuse } from '../lib/reply'
 import { randomToken, sha256 } from '../lib/secrets'
+import { statements } from '../db/statements'
 
 export interface WechatIdentity {
   openid: string
@@ -23,10 +24,22 @@ const stores = {
   ticket: { table: 'wechat_tickets', key: 'ticket_hash', seconds: 1800, expired: '微信授权已失效，请重新登录' },
 } as const
 
+type IdentityRow = WechatIdentity & { expires_at: number }
+
+function storeStatements(db: DB, { table, key }: (typeof stores)[keyof typeof stores]) {
+  return {
+    add: db.prepare<[string, string, string, string, number]>(`INSERT INTO ${table} (${key}, openid, nickname, avatar, expires_at) VALUES (?, ?, ?, ?, ?)`),
+    find: db.prepare<[string], IdentityRow>(`SELECT openid, nickname, avatar, expires_at FROM ${table} WHERE ${key} = ?`),
+    drop: db.prepare<[string, number]>(`DELETE FROM ${table} WHERE ${key} = ? OR expires_at <= ?`),
+  }
+}
+
+const sql = statements((db) => ({ code: storeStatements(db, stores.code), ticket: storeStatements(db, stores.ticket) }))
+
 function issue(db: DB, store: keyof typeof stores, identity: WechatIdentity): string {
-  const { table, key, seconds } = stores[store]
+  const { seconds } = stores[store]
   const secret = randomToken(16)
-  db.prepare(`INSERT INTO ${table} (${key}, openid, nickname, avatar, expires_at) VALUES (?, ?, ?, ?, ?)`).run(
+  sql(db)[store].add.run(
     sha256(secret),
     identity.openid,
     identity.nickname,
@@ -37,12 +50,11 @@ function issue(db: DB, store: keyof typeof stores, identity: WechatIdentity): st
 }
 
 function redeem(db: DB, store: keyof typeof stores, secret: string): WechatIdentity {
-  const { table, key, expired } = stores[store]
+  const { expired } = stores[store]
   const hash = sha256(secret)
-  const row = db.prepare(`SELECT openid, nickname, avatar, expires_at FROM ${table} WHERE ${key} = ?`).get(hash) as
-    | (WechatIdentity & { expires_at: number })
-    | undefined
-  db.prepare(`DELETE FROM ${table} WHERE ${key} = ? OR expires_at <= ?`).run(hash, now())
+  const q = sql(db)[store]
+  const row = q.find.get(hash)
+  q.drop.run(hash, now())
   if (!row || row.expires_at <= now()) refuse(expired)
   return { openid: row.openid, nickname: row.nickname, avatar: row.avatar }
 }

@@ -61,4 +61,15 @@ describe('payment-password dialog', () => {
     expect(wrapper.emitted('cancelPopup')).toHaveLength(1)
     expect(dots(wrapper)).toHaveLength(0)
   })
+
+  it('is empty when it opens again after its host closed it half-typed', async () => {
+    const wrapper = open()
+    wrapper.findComponent(NumberKeyboard).vm.$emit('update:modelValue', '1234')
+    await wrapper.vm.$nextTick()
+    expect(dots(wrapper)).toHaveLength(4)
+    await wrapper.setProps({ keyboardState: false, focusState: false })
+    await wrapper.setProps({ keyboardState: true, focusState: true })
+    expect(dots(wrapper)).toHaveLength(0)
+    expect(wrapper.findComponent(NumberKeyboard).props('modelValue')).toBe('')
+  })
 })

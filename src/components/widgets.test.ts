@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { computed, h, ref, shallowRef } from 'vue'
 import { config } from '@/config'
+import type { ListStatus } from '@/core/paging'
 import { mountPage } from '../../test/mountPage'
+import CategoryGrid from './CategoryGrid.vue'
 import commodityBox from './commodityBox.vue'
 import comTj from './comTj.vue'
+import PagedList from './PagedList.vue'
+import TabRow from './TabRow.vue'
+import PictureUploads from './PictureUploads.vue'
 
 const summary = { good_id: 42, cover: '/c/42.svg', title: '一个很长很长的商品名称', price: '9.90', factory_price: '6.00', sale_num: 12 }
 
@@ -43,5 +49,81 @@ describe('recommendation list', () => {
     await app.settle()
     expect(app.stack()).toEqual(['pages/tabbar/tab-b', 'pages/login/index'])
     list.unmount()
+  })
+
+  it('opens the product directly, logged out, when its host turns the gate off', async () => {
+    const app = await mountPage('/pages/tabbar/tab-b')
+    const list = mount(comTj, { props: { tjArr: [summary], gate: false }, attachTo: app.top() })
+    await list.find('.tj-card').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/tabbar/tab-b', 'pages/tab-a/shangpin/index'])
+    list.unmount()
+  })
+})
+
+describe('category grid', () => {
+  const rows = [{ cid: 1, name: '茶饮', cover: '/c/1.png' }]
+  const texts = (grid: ReturnType<typeof mount>) => grid.findAll('.category-cell').map((cell) => cell.text())
+
+  it.each([
+    ['loading, with placeholders and "更多"', { classList: null, placeholders: 3, more: true }, ['', '', '', '更多']],
+    ['loading, bare', { classList: null }, []],
+    ['loaded, without "更多"', { classList: rows }, ['茶饮']],
+    ['loaded, with "更多"', { classList: rows, placeholders: 3, more: true }, ['茶饮', '更多']],
+  ])('%s', (_name, props, cells) => {
+    expect(texts(mount(CategoryGrid, { props }))).toEqual(cells)
+  })
+
+  it('tells which category was tapped, and "更多"', async () => {
+    const grid = mount(CategoryGrid, { props: { classList: rows, more: true } })
+    await grid.findAll('.category-cell')[0]!.trigger('click')
+    await grid.findAll('.category-cell')[1]!.trigger('click')
+    expect(grid.emitted('pick')).toEqual([[rows[0]]])
+    expect(grid.emitted('more')).toHaveLength(1)
+  })
+})
+
+describe('tab row', () => {
+  it.each(['top', 'bottom'] as const)('at the %s marks the selected entry and tells the tapped one', async (placement) => {
+    const row = mount(TabRow, { props: { entries: [{ text: '全部' }, { text: '待付款' }], selected: 1, placement } })
+    expect(row.find('.selected').text()).toBe('待付款')
+    await row.findAll('button')[0]!.trigger('click')
+    expect(row.emitted('tap')).toEqual([[0]])
+  })
+})
+
+describe('paged list', () => {
+  function listOf(items: string[], status: ListStatus, answered: boolean, texts: { emptyText?: string; endText?: string }) {
+    const list = shallowRef(items)
+    const paging = { list, status: ref(status), empty: computed(() => answered && list.value.length === 0) }
+    return mount(PagedList<string>, { props: { paging, ...texts }, slots: { default: ({ item }: { item: string }) => h('span', { class: 'row' }, item) } })
+  }
+
+  it.each([
+    ['on its way', [], 'loading', false, { emptyText: '暂无订单', endText: '到底了...' }, ''],
+    ['back empty', [], 'done', true, { emptyText: '暂无订单', endText: '到底了...' }, '暂无订单'],
+    ['back empty, with no empty text', [], 'done', true, { endText: '暂无更多' }, '暂无更多'],
+    ['with more to come', ['a'], 'idle', true, { emptyText: '暂无订单', endText: '到底了...' }, ''],
+    ['complete', ['a', 'b'], 'done', true, { emptyText: '暂无订单', endText: '到底了...' }, '到底了...'],
+  ] as const)('%s shows the right note once', (_name, items, status, answered, texts, note) => {
+    const list = listOf([...items], status, answered, texts)
+    expect(list.findAll('.row').map((row) => row.text())).toEqual(items)
+    expect(list.findAll('.list-note').map((el) => el.text())).toEqual(note ? [note] : [])
+  })
+})
+
+describe('picture upload list', () => {
+  const pictures = (count: number) => Array.from({ length: count }, (_, i) => ({ img_id: i + 1, path: `/media/p${i + 1}.png` }))
+
+  it.each([
+    ['review', 9],
+    ['after-sales voucher', 6],
+  ])('a %s list offers the add tile below %i pictures only, and names the picture a close control removes', (_, max) => {
+    const almost = mount(PictureUploads, { props: { pictures: pictures(max - 1), max } })
+    expect(almost.find('.rp-add').exists()).toBe(true)
+    const full = mount(PictureUploads, { props: { pictures: pictures(max), max } })
+    expect(full.find('.rp-add').exists()).toBe(false)
+    void full.findAll('.rp-remove')[2]!.trigger('click')
+    expect(full.emitted('remove')).toEqual([[2]])
   })
 })

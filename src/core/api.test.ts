@@ -3,7 +3,8 @@ import { platform } from '@/platform'
 import { reply, type FakePlatform } from '../../test/fakePlatform'
 import { settle } from '../../test/mountPage'
 import { call, request, selectPicture, send, uploadAvatar, uploadFile } from './api'
-import { getStored, refreshUserInfo, setStored } from './session'
+import { refreshUserInfo } from './account'
+import { getStored, setStored } from './session'
 
 const fake = () => platform() as FakePlatform
 
@@ -101,6 +102,42 @@ describe('call', () => {
     await settle()
     expect(resolved).toBe(false)
     expect(fake().overlayState.current).toEqual({ kind: 'toast', text: message, icon: undefined })
+  })
+
+  it.each([
+    ['200', reply.ok({ token: 't-9' }), { code: 200, data: { token: 't-9' } }, []],
+    ['an accepted 300', reply.json({ code: 300, message: '请绑定手机号', data: { openid: 'o-1' } }), { code: 300, data: { openid: 'o-1' } }, ['请绑定手机号']],
+  ])('with accepted codes hands on %s as code and data', async (_name, answer, handed, toasts) => {
+    fake().backend.on('/login/wechat', answer)
+    const got = await call('/login/wechat', { type: 1, code: 'c' }, { accept: [300] })
+    expect(got).toEqual(handed)
+    expect(fake().overlayState.toasts).toEqual(toasts)
+    expect(fake().overlayState.current?.kind).not.toBe('loading')
+  })
+
+  it('quiet: a refusal shows nothing and runs onFail; a transport failure still says "网络错误"', async () => {
+    let failed = 0
+    fake().backend.on('/index/area4', reply.code(500, '服务繁忙'))
+    void call('/index/area4', { code: 0 }, { quiet: true, onFail: () => failed++ })
+    await settle()
+    expect(fake().overlayState.toasts).toEqual([])
+    fake().backend.on('/index/area4', reply.fail())
+    void call('/index/area4', { code: 0 }, { quiet: true, onFail: () => failed++ })
+    await settle()
+    expect(fake().overlayState.toasts).toEqual(['网络错误'])
+    expect(failed).toBe(2)
+  })
+
+  it('with accepted codes still shows any other refusal and never resolves; without them a 300 is a refusal', async () => {
+    let resolved = 0
+    fake().backend.on('/login/wechat', reply.code(500, '授权失败'))
+    void call('/login/wechat', { type: 1, code: 'c' }, { accept: [300] }).then(() => resolved++)
+    await settle()
+    fake().backend.on('/login/wechat', reply.json({ code: 300, msg: '未绑定', data: { openid: 'o-1' } }))
+    void call('/login/wechat', { type: 1, code: 'c' }).then(() => resolved++)
+    await settle()
+    expect(resolved).toBe(0)
+    expect(fake().overlayState.toasts).toEqual(['授权失败', '未绑定'])
   })
 
   it.each([

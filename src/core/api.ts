@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { config } from '@/config'
-import type { DataOf, EndpointPath, Envelope, FieldsOf, UploadRecord } from './endpoints'
+import type { AcceptedCode, AcceptedOf, DataOf, EndpointPath, Envelope, FieldsOf, UploadRecord } from './endpoints'
 import { dropLogin, getStored } from './session'
 import { toast } from './helpers'
 
@@ -96,14 +96,31 @@ export interface CallOptions {
   method?: Method
   /** Runs after a refusal's `msg` or "网络错误" has been shown, for a page that must undo a waiting state. */
   onFail?: () => void
+  /** A refusal shows no `msg` (the page shows its own empty state); "网络错误" still shows. */
+  quiet?: boolean
 }
+
+/** A reply `call` hands on: code 200 with its `data`, or one of the codes the caller accepts. */
+export type Accepted<P extends EndpointPath, C extends AcceptedCode<P>> =
+  | { code: 200; data: DataOf<P> | undefined }
+  | { [K in C]: { code: K; data: AcceptedOf<P>[K] | undefined } }[C]
 
 /**
  * The calling order of every page: loading indicator, request, hide on reply, `data` on 200,
  * `msg` as a short message otherwise. The promise resolves only on code 200.
  */
-export function call<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', options: CallOptions = {}): Promise<DataOf<P> | undefined> {
-  const { loading = true, method = 'POST', onFail } = options
+export function call<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', options?: CallOptions): Promise<DataOf<P> | undefined>
+/**
+ * `call` that also hands on the replies whose code is in `accept` (the WeChat login's 300), as
+ * `{ code, data }`; any other code shows `msg` as usual.
+ */
+export function call<P extends EndpointPath, C extends AcceptedCode<P>>(
+  path: P,
+  fields: FieldsOf<P> | '',
+  options: CallOptions & { accept: readonly C[] },
+): Promise<Accepted<P, C>>
+export function call<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', options: CallOptions & { accept?: readonly number[] } = {}): Promise<unknown> {
+  const { loading = true, method = 'POST', onFail, accept, quiet = false } = options
   const overlay = platform().overlay
   if (loading) overlay.loading(typeof loading === 'string' ? loading : undefined)
   return new Promise((resolve) => {
@@ -113,8 +130,9 @@ export function call<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', 
       fields,
       (body) => {
         if (loading) overlay.hide()
-        if (body.code === 200) return resolve(body.data ?? undefined)
-        toast(body.msg)
+        if (body.code === 200) return resolve(accept ? { code: 200, data: body.data ?? undefined } : (body.data ?? undefined))
+        if (accept?.includes(body.code)) return resolve({ code: body.code, data: body.data ?? undefined })
+        if (!quiet) toast(body.msg)
         onFail?.()
       },
       'application/json',

@@ -4,10 +4,19 @@ import { mount } from '@vue/test-utils'
 import { reply } from '../../test/fakePlatform'
 import { mountPage, settle } from '../../test/mountPage'
 import { jump, onHide, onLoad, onShow, onUnload, pageStack, parseUrl, PAGE_KEY, startNavigation, UpperStrata, vJump, type HistoryAdapter, type PageInstance } from './navigation'
-import { findRoute, ROUTE_DECLARATIONS } from './routes'
+import { findRoute, pageFiles, ROUTE_DECLARATIONS, type PageUrl } from './routes'
 import { setStored } from './session'
+import { addQueryString } from './helpers'
 
 describe('route table', () => {
+  it('loads route pages only: every lazily loaded file is a route, a page component never is', () => {
+    const routePaths = new Set<string>(ROUTE_DECLARATIONS.map((route) => route.path))
+    const loaded = Object.keys(pageFiles).map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
+    expect(loaded.filter((path) => !routePaths.has(path))).toEqual([])
+    expect(loaded).toContain('pages/tab-d/dingdan/detail')
+    expect(loaded).not.toContain('pages/tab-d/dingdan/OrderCard')
+  })
+
   it('declares 64 distinct pages, four of them tabs', () => {
     const paths = ROUTE_DECLARATIONS.map((route) => route.path)
     expect(new Set(paths).size).toBe(64)
@@ -20,6 +29,16 @@ describe('parseUrl', () => {
     expect(parseUrl('/pages/tab-a/sousuo/list?content=a%26b&type=0&')).toEqual({ path: 'pages/tab-a/sousuo/list', query: { content: 'a&b', type: '0' } })
     expect(parseUrl('/pages/login/xieyi?title=用户协议&type=1').query).toEqual({ title: '用户协议', type: '1' })
   })
+
+  it.each(['a+b', 'C++ 教程', '  leading and trailing  ', '1+1=2', '100% & more', 'tab\tand\nnewline', '#tag?'])(
+    'a query value %j survives the round trip to the opened page',
+    async (value) => {
+      expect(parseUrl(`/pages/tab-a/sousuo/list${addQueryString({ content: value, type: 0 })}`).query).toEqual({ content: value, type: '0' })
+      await mountPage(`/pages/tab-a/dizhi/bianji${addQueryString({ title: value })}` as PageUrl)
+      expect(pageStack.top()?.query.title).toBe(value)
+      expect(pageStack.top()?.title.value).toBe(value)
+    },
+  )
 })
 
 describe('page stack', () => {

@@ -3,6 +3,9 @@ import { findRoute, type PageUrl, type Route, type TabPath, TAB_PATHS } from './
 import { isLoggedIn } from './session'
 import { decodeQueryValue } from './helpers'
 import { platform } from '@/platform'
+import type { HistoryAdapter } from '@/platform/types'
+
+export type { HistoryAdapter }
 
 export type Query = Record<string, string>
 
@@ -27,16 +30,6 @@ export interface PageInstance {
     pageScroll: Hook<[{ scrollTop: number }]>[]
     navigationBarButtonTap: Hook<[{ index: number; text: string }]>[]
   }
-}
-
-/** The browser's address bar and back button, kept in step with the page stack. */
-export interface HistoryAdapter {
-  current(): { url: string; depth: number | undefined }
-  push(url: string, depth: number): void
-  replace(url: string, depth: number): void
-  go(delta: number): void
-  onPop(listener: (depth: number) => void): void
-  setTitle(title: string): void
 }
 
 export function parseUrl(url: string): { path: string; query: Query } {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyChangeRecord, detailActions, detailAfterSalesLine, listActions, listAfterSalesLine, orderChangeRecord, payMethodText, type OrderState } from './orders'
+import { applyChangeRecord, detailAfterSalesLine, listAfterSalesLine, orderActions, orderChangeRecord, payMethodText, type OrderState } from './orders'
 
 const state = (status: number, refund_type = 0, is_refund = 0, is_comment = 0): OrderState => ({ status, status_info: '', refund_type, is_refund, is_comment })
 
@@ -24,8 +24,9 @@ describe('actions by order state', () => {
     [state(4, 1, 1), ['查看详情', '取消申请'], ['取消申请']],
     [state(4, 2, 2), ['查看详情', '取消申请'], ['取消申请']],
   ])('%o offers %o in the list and %o in the detail', (order, inList, inDetail) => {
-    expect(listActions(order)).toEqual(inList)
-    expect(detailActions(order)).toEqual(inDetail)
+    expect(orderActions(order, 'list')).toEqual(inList)
+    expect(orderActions(order, 'detail')).toEqual(inDetail)
+    expect(orderActions(order, 'groupBuy')).toEqual([])
   })
 })
 

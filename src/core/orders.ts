@@ -22,43 +22,58 @@ export interface OrderState {
   is_comment: number
 }
 
-export type ListAction = '取消订单' | '查看详情' | '查看物流' | '确认收货' | '去评价' | '取消申请'
-export type DetailAction = '取消订单' | '付款' | '查看物流' | '确认收货' | '去评价' | '申请售后' | '取消申请' | '已退款'
+/** Every button (and the one label) an order can offer, in the order they are drawn. */
+export type OrderAction = '取消订单' | '查看详情' | '付款' | '查看物流' | '确认收货' | '去评价' | '申请售后' | '取消申请' | '已退款'
+
+/** The order list, the order detail and the group-buy list; the last offers nothing. */
+export interface OrderViews {
+  list: '取消订单' | '查看详情' | '查看物流' | '确认收货' | '去评价' | '取消申请'
+  detail: '取消订单' | '付款' | '查看物流' | '确认收货' | '去评价' | '申请售后' | '取消申请' | '已退款'
+  groupBuy: never
+}
+export type OrderView = keyof OrderViews
+export type ListAction = OrderViews['list']
+export type DetailAction = OrderViews['detail']
+
+/** How an action is drawn: a plain button, a highlighted one, or a label that is not tapped. */
+export type ActionLook = 'button' | 'main' | 'label'
+
+interface ActionEntry {
+  look: ActionLook
+  offered: { [V in OrderView]?: (order: OrderState) => boolean }
+}
 
 /** No after-sales case was ever opened or one was withdrawn. */
 function noCase(order: OrderState): boolean {
   return order.is_refund === 0 && order.refund_type === 0
 }
 
-const LIST_RULES: [ListAction, (order: OrderState) => boolean][] = [
-  ['取消订单', (o) => o.status === 0],
-  ['查看详情', () => true],
-  ['查看物流', (o) => o.status === 2 || (o.status === 3 && noCase(o))],
-  ['确认收货', (o) => o.status === 2],
-  ['去评价', (o) => o.status === 3 && o.is_comment === 0 && noCase(o)],
-  ['取消申请', (o) => o.status === 4],
-]
-
-const DETAIL_RULES: [DetailAction, (order: OrderState) => boolean][] = [
-  ['取消订单', (o) => o.status === 0],
-  ['付款', (o) => o.status === 0],
-  ['查看物流', (o) => (o.status === 2 || o.status === 3) && noCase(o)],
-  ['确认收货', (o) => o.status === 2],
-  // unlike the list, an order reviewed after an after-sales case may still be reviewed here
-  ['去评价', (o) => o.status === 3 && o.is_comment === 0],
-  ['申请售后', (o) => [1, 2, 3].includes(o.status) && noCase(o)],
-  ['取消申请', (o) => o.status === 4],
-  ['已退款', (o) => o.status === 3 && o.is_refund === 4 && o.refund_type === 2],
-]
-
-/** The buttons of an order card in the order list, in their order. */
-export function listActions(order: OrderState): ListAction[] {
-  return LIST_RULES.filter(([, offered]) => offered(order)).map(([action]) => action)
+/** The one table of order actions: where each is offered, for which states, and how it looks. */
+export const ORDER_ACTIONS: Readonly<Record<OrderAction, ActionEntry>> = {
+  取消订单: { look: 'button', offered: { list: (o) => o.status === 0, detail: (o) => o.status === 0 } },
+  查看详情: { look: 'button', offered: { list: () => true } },
+  付款: { look: 'main', offered: { detail: (o) => o.status === 0 } },
+  查看物流: {
+    look: 'button',
+    offered: { list: (o) => o.status === 2 || (o.status === 3 && noCase(o)), detail: (o) => (o.status === 2 || o.status === 3) && noCase(o) },
+  },
+  确认收货: { look: 'main', offered: { list: (o) => o.status === 2, detail: (o) => o.status === 2 } },
+  // unlike the list, an order reviewed after an after-sales case may still be reviewed in the detail
+  去评价: { look: 'main', offered: { list: (o) => o.status === 3 && o.is_comment === 0 && noCase(o), detail: (o) => o.status === 3 && o.is_comment === 0 } },
+  申请售后: { look: 'button', offered: { detail: (o) => [1, 2, 3].includes(o.status) && noCase(o) } },
+  取消申请: { look: 'button', offered: { list: (o) => o.status === 4, detail: (o) => o.status === 4 } },
+  已退款: { look: 'label', offered: { detail: (o) => o.status === 3 && o.is_refund === 4 && o.refund_type === 2 } },
 }
 
-/** The buttons (and the "已退款" label) of the order detail, in their order. */
-export function detailActions(order: OrderState): DetailAction[] {
-  return DETAIL_RULES.filter(([, offered]) => offered(order)).map(([action]) => action)
+const DRAWING_ORDER = Object.keys(ORDER_ACTIONS) as OrderAction[]
+
+/** The actions an order offers in one view, in their drawing order. */
+export function orderActions<V extends OrderView>(order: OrderState, view: V): OrderViews[V][] {
+  return DRAWING_ORDER.filter((action) => ORDER_ACTIONS[action].offered[view]?.(order) === true) as OrderViews[V][]
+}
+
+export function actionLook(action: OrderAction): ActionLook {
+  return ORDER_ACTIONS[action].look
 }
 
 export interface AfterSalesLine {

@@ -5,6 +5,7 @@ import { sendSettled } from './api'
 import type { DataOf, EndpointPath, FieldsOf, PayReply, UserRecord } from './endpoints'
 import { toast } from './helpers'
 import { onUnload, vJump } from './navigation'
+import { confirm } from './shell'
 import alipayIcon from '@/static/pay-alipay.svg'
 import balanceIcon from '@/static/pay-balance.svg'
 
@@ -60,6 +61,8 @@ export interface Payment {
   choices: readonly PayChoice[]
   payType: Ref<PayType>
   dialog: PasswordDialogState
+  /** A tap on a pay-type row. */
+  choose: (type: PayType) => void
   /** The pay button. */
   pay: () => void
   /** The dialog's `finish`. */
@@ -73,7 +76,7 @@ export interface Payment {
  * and the payment service have answered (or the request failed), further taps send nothing.
  */
 export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payment {
-  const { timers, overlay, payment, dialogs } = platform()
+  const { timers, overlay, payment } = platform()
   const payType = ref<PayType>(options.choices[0]?.value ?? 2)
   const dialog = reactive<PasswordDialogState>({ keyboardState: false, focusState: false, numInfo: 0 })
   let busy = false
@@ -133,7 +136,7 @@ export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payme
   }
 
   async function askToSetPassword(): Promise<void> {
-    const confirmed = await dialogs.confirm({ title: '提示', message: '您还未设置支付密码!', confirmText: '立即设置', showCancel: true })
+    const confirmed = await confirm('您还未设置支付密码!', { confirmText: '立即设置', showCancel: true })
     if (confirmed) void vJump('/pages/tab-d/shezhi/mima?title=修改支付密码&type=1')
   }
 
@@ -169,5 +172,9 @@ export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payme
     void send(digits)
   }
 
-  return { choices: options.choices, payType, dialog, pay, finish, cancel: hideDialog }
+  function choose(type: PayType): void {
+    payType.value = type
+  }
+
+  return { choices: options.choices, payType, dialog, choose, pay, finish, cancel: hideDialog }
 }

@@ -107,8 +107,9 @@ export interface Route {
 
 type PageModule = { default: Component }
 
-// Each page file sits at its route's path; Vite makes every one a lazy chunk.
-const pageFiles = import.meta.glob<PageModule>('../pages/**/*.vue')
+// Each page file sits at its route's path and is named in lower case; Vite makes every one a lazy
+// chunk. A page's own components are capitalised, so they are left out here and go into its chunk.
+export const pageFiles = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/**/[A-Z]*.vue'])
 
 function pageLoader(path: string): Route['load'] {
   const importer = pageFiles[`../${path}.vue`]

@@ -1,7 +1,5 @@
 import { platform } from '@/platform'
 import type { AddressRecord, RegionRecord, UserRecord } from './endpoints'
-import { send } from './api'
-import { toast } from './helpers'
 
 /**
  * An address record of the address book, handed to the page that asked for one or to the editor.
@@ -70,21 +68,4 @@ export function storeLogin(record: UserRecord): void {
 export function dropLogin(): void {
   removeStored('token')
   removeStored('userInfo')
-}
-
-/**
- * Fetches the user record without a loading indicator and stores it.
- * On failure the message is shown and the result never completes, so the caller's continuation does not run.
- */
-export function refreshUserInfo(): Promise<UserRecord> {
-  return new Promise((resolve) => {
-    void send('/user/info', '').then((body) => {
-      if (body.code === 200 && body.data) {
-        setStored('userInfo', body.data)
-        resolve(body.data)
-      } else {
-        toast(body.msg)
-      }
-    })
-  })
 }

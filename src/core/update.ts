@@ -30,11 +30,21 @@ export function getServerNo(_installed: InstalledVersion, tellWhenNone: boolean,
   })
 }
 
+/** The one version comparison: a reply's version code against the installed one. */
+export function isNewerVersion(versionCode: number | string, installedCode: number = config.versionCode): boolean {
+  return Number(versionCode) > installedCode
+}
+
+/** The installed app's version name, as the phone reports it. */
+export function installedVersionName(): Promise<string> {
+  return platform().app.versionName()
+}
+
 /** At launch quietly; from the settings page's "版本信息" it says when there is nothing new. */
 export function checkUpdate(tellWhenNone = false): void {
   const installed = { versionCode: config.versionCode, versionName: config.versionName }
   getServerNo(installed, tellWhenNone, (info) => {
-    if (Number(info.versionCode) > installed.versionCode) platform().updateDialog.offer(info, UPDATE_LOOKS)
+    if (isNewerVersion(info.versionCode, installed.versionCode)) platform().updateDialog.offer(info, UPDATE_LOOKS)
     else if (tellWhenNone) toast('暂无新版本')
   })
 }

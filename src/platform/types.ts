@@ -134,7 +134,7 @@ export interface UpdateLooks {
 }
 
 export interface UpdateDialog {
-  /** Shows the offer when `info.versionCode` is newer than the installed version. */
+  /** Shows the offer; the update check has already found `info.versionCode` newer than the installed one. */
   offer(info: UpdateInfo, looks: UpdateLooks): void
 }
 
@@ -149,6 +149,16 @@ export interface Timers {
 export interface PageCode {
   /** Once the pictures on screen have arrived and the main thread is idle, fetches the page's scripts (not its styles). */
   prefetch(path: string): void
+}
+
+/** The browser's address bar and back button, kept in step with the page stack. */
+export interface HistoryAdapter {
+  current(): { url: string; depth: number | undefined }
+  push(url: string, depth: number): void
+  replace(url: string, depth: number): void
+  go(delta: number): void
+  onPop(listener: (depth: number) => void): void
+  setTitle(title: string): void
 }
 
 export interface Platform {

@@ -1,4 +1,4 @@
-import type { HistoryAdapter } from '@/core/navigation'
+import type { HistoryAdapter } from '../types'
 
 interface StackState {
   hljDepth: number

@@ -2,7 +2,6 @@ import { h } from 'vue'
 import { Button, Popup } from 'vant'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
-import { config } from '@/config'
 import type { UpdateDialog } from '../types'
 import { isSafeAddress } from './safeAddress'
 import { openSheet } from './mountSheet'
@@ -10,7 +9,6 @@ import { openSheet } from './mountSheet'
 export function createWebUpdateDialog(): UpdateDialog {
   return {
     offer(info, looks) {
-      if (!(Number(info.versionCode) > config.versionCode)) return
       const accent = `#${looks.accentColor}`
       void openSheet<void>((sheet) => {
         function update() {

@@ -86,4 +86,15 @@ describe('region picker', () => {
     expect(columns(app)).toEqual([[]])
     expect(fake.overlayState.toasts).toEqual([])
   })
+
+  it('a level whose request fails in transport is left empty, not with the cities of the province chosen before', async () => {
+    const fake = scripted()
+    const app = await mountPage('/pages/tab-a/dizhi/list', { fake })
+    await app.tap('福建省')
+    expect(columns(app)).toEqual([['福建省', '浙江省'], ['福州市']])
+    fake.backend.on('/index/area4', reply.fail())
+    await app.tap('浙江省')
+    expect(columns(app)).toEqual([['福建省', '浙江省']])
+    expect(fake.overlayState.toasts).toEqual(['网络错误'])
+  })
 })

@@ -122,6 +122,25 @@ describe('order confirmation', () => {
     await app.settle()
     expect(getStored('addressInfo')).toBeUndefined()
   })
+
+  it('a paid order takes its picked address with it: the redirect to the success page closes the page', async () => {
+    const fake = scripted()
+    fake.backend.on('/pay/goodpay', reply.ok({ payinfo: 'P', order_id: 45 }))
+    const app = await mountPage(FROM_PRODUCT, { fake, from: '/pages/tabbar/tab-a' })
+    await jump('/pages/tab-a/dizhi/index?isSelect=1')
+    setStored('addressInfo', address({ id: 8, address_id: 8, name: '王五' }))
+    await UpperStrata()
+    await app.settle()
+    await app.tap('立即支付')
+    expect(fake.backend.last('/pay/goodpay')!.fields).toMatchObject({ address_id: 8 })
+    expect(app.stack()).toEqual(['pages/tabbar/tab-a', 'pages/tab-a/shangpin/chenggong'])
+    expect(getStored('addressInfo')).toBeUndefined()
+    // the next order shows its own default address again
+    await jump(FROM_PRODUCT, 2)
+    await app.settle()
+    expect(app.text()).toContain('林小禾')
+    expect(app.text()).not.toContain('王五')
+  })
 })
 
 describe('one tap, one payment', () => {

@@ -28,13 +28,30 @@ describe('mall order list', () => {
   it('opens on the tab of the query and asks for its state, page 1 of 8; recommendations of channel 2', async () => {
     const fake = scripted(orders(8, { status: 2, status_info: '待收货' }))
     const app = await mountPage('/pages/tab-d/dingdan/scList?value=2&current=3', { fake })
-    expect(app.top().querySelector('.ot-tab.active')!.textContent!.trim()).toBe('待收货')
+    expect(app.top().querySelector('.tab-entry.selected')!.textContent!.trim()).toBe('待收货')
     expect(fake.backend.last('/order/lists')!.fields).toEqual({ status: '2', page: 1, num: 8 })
     expect(fake.backend.last('/good/lists')!.fields).toEqual({ type: 2, cid: 0, page: 1, num: 50 })
     expect(app.text()).toContain('到底了...')
     pageStack.top()!.hooks.reachBottom.forEach((hook) => hook())
     await app.settle()
     expect(fake.backend.calls('/order/lists')).toHaveLength(1)
+  })
+
+  it('shows neither "暂无订单" nor "到底了..." while a first page is on its way, after a tab change too', async () => {
+    const fake = scripted([])
+    fake.backend.hold('/order/lists')
+    const app = await mountPage('/pages/tab-d/dingdan/scList?value=6&current=0', { fake })
+    expect(app.text()).not.toContain('暂无订单')
+    fake.backend.release('/order/lists', reply.ok({ list: [], count: 0 }))
+    await app.settle()
+    expect(app.text()).toContain('暂无订单')
+    await app.tap('待发货')
+    expect(app.text()).not.toContain('暂无订单')
+    expect(app.text()).not.toContain('到底了...')
+    fake.backend.release('/order/lists', reply.ok({ list: orders(2), count: 2 }))
+    await app.settle()
+    expect(app.text()).toContain('到底了...')
+    expect(app.text()).not.toContain('暂无订单')
   })
 
   it('a tab starts the list again from page 1 with its state as a number', async () => {

@@ -1,6 +1,6 @@
 import type { PageUrl } from '@/core/routes'
 
-export type ChannelIconName = 'business' | 'supply' | 'own' | 'wheel' | 'retail' | 'group' | 'seckill' | 'points' | 'media' | 'more'
+export type ChannelIconName = 'business' | 'supply' | 'own' | 'wheel' | 'retail' | 'group' | 'seckill' | 'points' | 'media'
 
 export interface ChannelEntry {
   /** 0 means open. */
