@@ -5,11 +5,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { precompress } from './tools/precompress'
 import { preloadEntryPage } from './tools/preloadEntryPage'
+import { iconSubset } from './tools/iconSubset'
 
 const apiTarget = process.env.API_TARGET ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), preloadEntryPage('src/pages/tabbar/tab-a.vue', ['src/pages/tab-a/shangpin/index.vue']), precompress()],
+  plugins: [iconSubset(), vue(), Components({ resolvers: [VantResolver()], dts: false }), preloadEntryPage('src/pages/tabbar/tab-a.vue', ['src/pages/tab-a/shangpin/index.vue']), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {

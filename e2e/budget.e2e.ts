@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
 import { INITIAL_BUDGET_BYTES, measureBundle } from '../tools/bench/bundle'
@@ -17,6 +17,12 @@ test('the start-up JS and CSS stay within the gzip budget, and pages load as the
   expect(report.initialGzip).toBeLessThanOrEqual(INITIAL_BUDGET_BYTES)
   const chunkNames = report.chunks.map((asset) => asset.file)
   for (const page of ['guanyu', 'tab-d']) expect(chunkNames.some((file) => file.includes(page))).toBe(true)
+})
+
+test('no stylesheet of the build carries a font: the icons are drawn as pictures', () => {
+  const styles = readdirSync(join(distDir, 'assets')).filter((file) => file.endsWith('.css'))
+  expect(styles.length).toBeGreaterThan(0)
+  expect(styles.filter((file) => /@font-face|font\/woff|\.woff2?\b|\.ttf\b/.test(readFileSync(join(distDir, 'assets', file), 'utf8')))).toEqual([])
 })
 
 test('the home tab draws in one round: all its code is named by index.html, none is asked for later', async ({ page }) => {
