@@ -13,6 +13,9 @@ export interface Settings {
   apiDelayMs: number
   uploadDir: string
   distDir: string
+  /** A certificate and its key (PEM files): the server then speaks HTTP/2 over TLS, and HTTP/1.1 to clients without it. */
+  tlsCertFile: string | null
+  tlsKeyFile: string | null
   production: boolean
 }
 
@@ -43,6 +46,8 @@ export function settingsFromEnv(): Settings {
     apiDelayMs: number('API_DELAY_MS', 0),
     uploadDir: text('UPLOAD_DIR') ?? 'data/uploads',
     distDir: text('DIST_DIR') ?? 'dist',
+    tlsCertFile: text('TLS_CERT_FILE') ?? null,
+    tlsKeyFile: text('TLS_KEY_FILE') ?? null,
     production,
   }
 }

@@ -13,7 +13,7 @@ import { INITIAL_TARGET_BYTES, measureBundle } from './bundle'
 import { launch, metric, SLOW_4G, throttledPage } from './browser'
 import { HOME_CARD, loadHome, type HomeSample } from './home'
 import { loopbackLoad, median, round, spread } from './load'
-import { startServer, type RunningServer } from './server'
+import { makeCertificate, startServer, type RunningServer } from './server'
 
 const DIST = 'dist-bench'
 const AGAINST_DIST = 'dist-bench-against'
@@ -89,8 +89,16 @@ async function main(): Promise<void> {
   table.push(['largest page chunk gzip', `${sizes[0]!.chunks[0]?.file ?? '-'} ${kb(sizes[0]!.chunks[0]?.gzip ?? 0)}`])
 
   // each build served by this checkout's backend, so what differs is the client
+  // each build over HTTP/1.1 and, with a throwaway certificate, over HTTP/2 as production serves it
+  const certificate = makeCertificate()
   const targets: Target[] = []
-  for (const [index, build] of builds.entries()) targets.push({ ...build, server: await startServer({ port: PORT + index, distDir: build.dist, apiDelayMs: 100 }) })
+  for (const protocol of ['h1', 'h2'] as const)
+    for (const build of builds)
+      targets.push({
+        name: `${build.name} ${protocol}`,
+        dist: build.dist,
+        server: await startServer({ port: PORT + targets.length, distDir: build.dist, apiDelayMs: 100, tls: protocol === 'h2' ? certificate : undefined }),
+      })
   const server = targets[0]!.server
   const browser = await launch()
   try {
@@ -106,21 +114,33 @@ async function main(): Promise<void> {
 
     // the home tab under the phone profile, every build in turn
     const home = await measureHome(browser, targets)
-    const mine = home.get(targets[0]!.name)!
-    const columns = targets.map((target) => target.name)
-    table.push([`home tab, medians of ${RUNS} cold loads`, [...columns, ...(againstHash ? ['ratio'] : [])].join(' | ')])
+    const mine = builds[0]!.name
+    const theirs = againstHash ?? mine
+    // each ratio is this build over the other: per protocol, and HTTP/2 here against HTTP/1.1 there
+    const ratios: [string, string, string][] = againstHash
+      ? [
+          ['ratio h1', `${mine} h1`, `${theirs} h1`],
+          ['ratio h2', `${mine} h2`, `${theirs} h2`],
+          ['h2 / their h1', `${mine} h2`, `${theirs} h1`],
+        ]
+      : [['h2 / h1', `${mine} h2`, `${mine} h1`]]
+    const ratio = (figure: HomeFigure, [, top, bottom]: [string, string, string]) => {
+      const below = home.get(bottom)![figure]
+      return below ? round(home.get(top)![figure] / below, 2) : null
+    }
+    table.push([`home tab, medians of ${RUNS} loads`, [...targets.map((target) => target.name), ...ratios.map(([label]) => label)].join(' | ')])
     for (const figure of HOME_FIGURES) {
-      const values = targets.map((target) => home.get(target.name)![figure])
-      const ratio = againstHash ? ` | ${values[1] ? `${round(values[0]! / values[1], 2)}×` : '-'}` : ''
-      table.push([`  ${FIGURE_NAMES[figure]}`, values.map((value) => String(round(value, figure === 'cls' ? 3 : 0))).join(' | ') + ratio])
+      const values = targets.map((target) => String(round(home.get(target.name)![figure], figure === 'cls' ? 3 : 0)))
+      table.push([`  ${FIGURE_NAMES[figure]}`, [...values, ...ratios.map((pair) => `${ratio(figure, pair) ?? '-'}×`)].join(' | ')])
     }
     if (againstHash) {
-      const ratio = round(sizes[0]!.initialGzip / sizes[1]!.initialGzip, 2)
-      table.push(['  initial JS+CSS gzip', `${kb(sizes[0]!.initialGzip)} | ${kb(sizes[1]!.initialGzip)} | ${ratio}×`])
-      report('ratios', { against: againstHash, ...Object.fromEntries(HOME_FIGURES.map((figure) => [figure, home.get(againstHash)![figure] ? round(mine[figure] / home.get(againstHash)![figure], 3) : null])), initialGzip: ratio })
+      const sizeRatio = round(sizes[0]!.initialGzip / sizes[1]!.initialGzip, 2)
+      table.push(['  initial JS+CSS gzip', `${kb(sizes[0]!.initialGzip)} | ${kb(sizes[1]!.initialGzip)} | ${sizeRatio}×`])
+      report('ratios', { against: againstHash, ...Object.fromEntries(ratios.map((pair) => [pair[0], Object.fromEntries(HOME_FIGURES.map((figure) => [figure, ratio(figure, pair)]))])), initialGzip: sizeRatio })
     }
     if (options['home-only']) return printTable()
-      // opening a product from the home tab, logged in
+
+    // opening a product from the home tab, logged in
     const { token, record } = await login(server.url)
     const open: number[] = []
     for (let i = 0; i < RUNS; i++) {
@@ -183,10 +203,11 @@ async function main(): Promise<void> {
   } finally {
     await browser.close()
     for (const target of targets) await target.server.stop()
+    certificate.remove()
   }
 
   // backend latency without the added delay
-  const plain = await startServer({ port: PORT + builds.length, distDir: DIST })
+  const plain = await startServer({ port: PORT + builds.length * 2, distDir: DIST })
   try {
     // one at a time: how long a reply takes; eight at a time: how it holds under load
     const figures: Record<string, unknown> = {}
