@@ -28,22 +28,23 @@ test('no stylesheet of the build carries a font: the icons are drawn as pictures
 test('the home tab draws in one round: all its code is named by index.html, none is asked for later', async ({ page }) => {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   const named = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]))
-  // the product page's scripts, fetched ahead once the first screen is in (next test)
-  const prefetched = new Set(Object.values(pageCode(html)).flat())
   const code: string[] = []
   let listAsked = -1
+  let drawn = false
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname
     if (path === '/api/good/lists' && listAsked < 0) listAsked = code.length
-    if (CODE.test(path)) code.push(path.slice(1))
+    // the first card's picture is asked for once the cards are drawn: what comes after is no longer the first screen's code
+    if (path.startsWith('/media/product/')) drawn = true
+    if (CODE.test(path) && !drawn) code.push(path.slice(1))
   })
   await page.goto('/')
   const card = page.locator('[data-page="pages/tabbar/tab-a"] .tj-card').first()
   await expect(card).toBeVisible()
-  await expect.poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-  // everything up to the first screen's pictures: the page's own list request went out with all its code at hand
+  await expect.poll(() => drawn).toBe(true)
+  // the page's own list request went out with all its code at hand, and nothing was missing for drawing it
   expect(listAsked).toBeGreaterThan(0)
-  expect(code.filter((file) => !named.has(file) && !prefetched.has(`/${file}`))).toEqual([])
+  expect(code.filter((file) => !named.has(file))).toEqual([])
 })
 
 test("the product page's scripts are fetched only after the first screen's pictures, and none of its styles", async ({ page }) => {

@@ -5,7 +5,7 @@ import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { createWebHistory } from '@/platform/web/history'
 import { startNavigation } from '@/core/navigation'
-import { checkUpdate } from '@/core/update'
+import { checkUpdate, watchNewBuild } from '@/core/update'
 
 installPlatform(createWebPlatform())
 createApp(App).mount('#app')
@@ -17,5 +17,7 @@ void startNavigation(createWebHistory()).finally(() => {
     launch?.classList.add('gone')
     setTimeout(() => launch?.remove(), 250)
   })
+  // the offline copy is installed once the first page's screen is complete
+  watchNewBuild()
 })
 

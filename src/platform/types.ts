@@ -32,6 +32,8 @@ export interface HttpUpload {
 export interface HttpReply {
   status: number
   text: string
+  /** The reply is the last one kept for use without network, not a fresh one. */
+  offlineCopy?: boolean
 }
 
 export interface Http {
@@ -125,6 +127,8 @@ export interface UpdateInfo {
   versionName: string
   versionMessage: string
   updateType: 'solicit' | 'forcibly' | 'silent'
+  /** A newer build of the app itself is ready on the phone: "立即更新" starts it instead of opening the address. */
+  newBuild?: boolean
 }
 
 export interface UpdateLooks {
@@ -143,6 +147,22 @@ export interface Timers {
   clearTimeout(id: number): void
   setInterval(fn: () => void, ms: number): number
   clearInterval(id: number): void
+}
+
+/** The app's own code as the phone keeps it (on the web: the service worker's copy). */
+export interface AppBuild {
+  /** Starts keeping the app for use without network; calls back whenever a newer build is ready to take over. */
+  watch(onNewBuild: () => void): void
+  /** Asks whether a newer build has been published. */
+  check(): void
+  /** Replaces the running build by the newer one and starts the app again. */
+  apply(): void
+}
+
+/** Whether the app is working without network. */
+export interface Network {
+  /** Calls back at once and on every change; the returned function stops it. */
+  watch(listener: (offline: boolean) => void): () => void
 }
 
 /** The code of pages not opened yet. */
@@ -175,4 +195,6 @@ export interface Platform {
   updateDialog: UpdateDialog
   timers: Timers
   pageCode: PageCode
+  appBuild: AppBuild
+  network: Network
 }
