@@ -20,7 +20,8 @@ export default mergeConfig(
         },
         {
           extends: true,
-          test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node' },
+          // the machine's zone is not the mall's: every written time must still be in the mall's zone
+          test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node', env: { TZ: 'UTC' } },
         },
       ],
     },

@@ -1,9 +1,9 @@
 import { mkdirSync, readFileSync } from 'node:fs'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
 import { settingsFromEnv, type Settings } from './config'
 import { openDb, type DB } from './db/schema'
-import { LoginNeeded, Refusal } from './lib/reply'
+import { LoginNeeded, Refusal, setMallTimeZone } from './lib/reply'
 import { userIdByToken } from './lib/users'
 import { validationMessage } from './lib/validation'
 import { registerWeb } from './web/static'
@@ -28,7 +28,7 @@ export interface AppOptions {
   settings?: Partial<Settings>
   /** An open database; otherwise `settings.dbFile` is opened. */
   db?: DB
-  logger?: boolean
+  logger?: boolean | { stream: { write(line: string): void } }
 }
 
 const JSON_LIMIT = 1024 * 1024
@@ -44,7 +44,14 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   const db = options.db ?? openDb(settings.dbFile)
   mkdirSync(settings.uploadDir, { recursive: true })
 
-  const common = { logger: options.logger ?? false, bodyLimit: JSON_LIMIT, ajv: { customOptions: { verbose: true, allErrors: false } } }
+  setMallTimeZone(settings.timeZone)
+  const common = {
+    logger: options.logger ?? false,
+    // two lines per request drown what a developer looks for; a setting turns them on
+    logController: new LogController({ disableRequestLogging: !settings.requestLog }),
+    bodyLimit: JSON_LIMIT,
+    ajv: { customOptions: { verbose: true, allErrors: false } },
+  }
   const tls = tlsFiles(settings)
   // the same app either way; over TLS many requests share one connection instead of queueing for six
   const app = (tls ? Fastify({ ...common, http2: true, https: { allowHTTP1: true, ...tls } }) : Fastify(common)) as unknown as FastifyInstance

@@ -13,6 +13,10 @@ export interface Settings {
   apiDelayMs: number
   uploadDir: string
   distDir: string
+  /** The zone of every "YYYY-MM-DD HH:mm:ss" the backend writes. */
+  timeZone: string
+  /** One log line per request when true; errors and start-up lines are logged either way. */
+  requestLog: boolean
   /** A certificate and its key (PEM files): the server then speaks HTTP/2 over TLS, and HTTP/1.1 to clients without it. */
   tlsCertFile: string | null
   tlsKeyFile: string | null
@@ -46,6 +50,8 @@ export function settingsFromEnv(): Settings {
     apiDelayMs: number('API_DELAY_MS', 0),
     uploadDir: text('UPLOAD_DIR') ?? 'data/uploads',
     distDir: text('DIST_DIR') ?? 'dist',
+    timeZone: text('MALL_TIME_ZONE') ?? 'Asia/Shanghai',
+    requestLog: text('REQUEST_LOG') === '1',
     tlsCertFile: text('TLS_CERT_FILE') ?? null,
     tlsKeyFile: text('TLS_KEY_FILE') ?? null,
     production,

@@ -4,11 +4,16 @@ import App from './App.vue'
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { createWebHistory } from '@/platform/web/history'
-import { startNavigation } from '@/core/navigation'
+import { openLayer, startNavigation } from '@/core/navigation'
+import { installLayers } from '@/platform/web/layers'
 import { checkUpdate, watchNewBuild } from '@/core/update'
 
 installPlatform(createWebPlatform())
 createApp(App).mount('#app')
+installLayers({
+  host: () => document.querySelector<HTMLElement>('.page-frame.is-top > .page-layers') ?? document.body,
+  open: openLayer,
+})
 checkUpdate()
 void startNavigation(createWebHistory()).finally(() => {
   // the start screen stays until the first page has been drawn

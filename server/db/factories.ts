@@ -186,3 +186,24 @@ export function order(db: DB, user_id: number, good_id: number, overrides: Parti
     ...overrides,
   })
 }
+
+export interface ArticleFields {
+  title: string
+  cover: string
+  content: string
+  created_at: number
+}
+
+export function article(db: DB, overrides: Partial<ArticleFields> = {}): number {
+  return insert(db, 'articles', { title: '禾岚集资讯', cover: '/media/banner/9-1.svg', content: '<p>资讯正文</p>', created_at: now(), ...overrides })
+}
+
+export interface ServiceAccountFields {
+  name: string
+  cover: string
+  sort: number
+}
+
+export function serviceAccount(db: DB, overrides: Partial<ServiceAccountFields> = {}): number {
+  return insert(db, 'service_accounts', { name: 'helanji_kefu', cover: '/media/qrcode/1.svg', sort: 0, ...overrides })
+}

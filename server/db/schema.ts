@@ -1,8 +1,9 @@
 import Database from 'better-sqlite3'
-import { accountTables } from './tables/account'
+import { accountTables, payoutTables } from './tables/account'
 import { addressTables } from './tables/address'
 import { artTables } from './tables/art'
 import { cartTables } from './tables/cart'
+import { cashTables } from './tables/cash'
 import { cateTables } from './tables/cate'
 import { collectionTables } from './tables/collection'
 import { commentTables } from './tables/comment'
@@ -10,12 +11,12 @@ import { commonTables } from './tables/common'
 import { expressTables } from './tables/express'
 import { goodTables } from './tables/good'
 import { homeTables } from './tables/home'
-import { logTables } from './tables/log'
+import { logTables, logViewIndex } from './tables/log'
 import { loginTables } from './tables/login'
 import { orderTables } from './tables/order'
 import { payTables } from './tables/pay'
 import { turntableTables } from './tables/turntable'
-import { userTables } from './tables/user'
+import { serviceAccountTables, userTables } from './tables/user'
 
 /**
  * Each entry moves the schema one version up; never edit or reorder an entry that has shipped, add one
@@ -42,6 +43,10 @@ const migrations: string[] = [
     logTables,
     payTables,
   ].join(''),
+  // version 2: the customer-service accounts
+  serviceAccountTables,
+  // version 3: payout accounts, bank cards, recharges and withdrawals
+  [payoutTables, cashTables, logViewIndex].join(''),
 ]
 
 export type DB = Database.Database

@@ -38,4 +38,17 @@ describe('demo seed', () => {
     expect(db.prepare('SELECT COUNT(*) AS n FROM products').get()).toEqual({ n: expect.toSatisfy((n: number) => n >= 100) })
     expect(db.prepare('SELECT COUNT(*) AS n FROM products WHERE channel = 6 AND miaosha_end_time <= ?').get(now())).toEqual({ n: 0 })
   })
+
+  it('gives the media channel articles with pictures, customer service its accounts and the demo shopper favourites past one page', () => {
+    const db = seeded()
+    const articles = db.prepare('SELECT content FROM articles').all() as { content: string }[]
+    expect(articles).toHaveLength(25)
+    expect(articles.every((row) => /<img /.test(row.content))).toBe(true)
+    expect(db.prepare('SELECT name, cover FROM service_accounts ORDER BY sort').all()).toEqual([
+      { name: 'helanji_kefu01', cover: '/media/qrcode/helanji_kefu01.svg' },
+      { name: 'helanji_kefu02', cover: '/media/qrcode/helanji_kefu02.svg' },
+    ])
+    const favourites = db.prepare('SELECT COUNT(*) AS n FROM collections c JOIN users u ON u.id = c.user_id WHERE u.tel = ?').get(DEMO_TEL) as { n: number }
+    expect(favourites.n).toBeGreaterThan(10)
+  })
 })

@@ -7,6 +7,7 @@ import type { FamilySeed, SeedContext, SeedOptions } from './seed/context'
 import { seedRechargePresets } from './seed/account'
 import { seedAddresses } from './seed/address'
 import { seedArticles } from './seed/art'
+import { seedFavourites } from './seed/collection'
 import { seedComments } from './seed/comment'
 import { seedCouriers } from './seed/express'
 import { seedCatalogue } from './seed/good'
@@ -15,7 +16,7 @@ import { seedWalletLogs } from './seed/log'
 import { seedOrders, seedRefundReasons } from './seed/order'
 import { seedSettings } from './seed/settings'
 import { seedPrizes } from './seed/turntable'
-import { seedUsers } from './seed/user'
+import { seedServiceAccounts, seedUsers } from './seed/user'
 
 export type { SeedOptions }
 export { DEMO_INVITE_CODE, DEMO_TEL }
@@ -38,6 +39,8 @@ const FAMILY_SEEDS: FamilySeed[] = [
   seedAddresses,
   seedOrders,
   seedWalletLogs,
+  seedServiceAccounts,
+  seedFavourites,
 ]
 
 /** Fills an empty database with the demo mall. Deterministic: the same data on every first start. */

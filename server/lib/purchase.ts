@@ -28,6 +28,8 @@ interface CartLineRow {
   num: number
 }
 
+type SamePurchase = Pick<OrderRow, 'user_id' | 'good_id' | 'spec_id' | 'cart_id' | 'num' | 'addr_name' | 'addr_tel' | 'area' | 'addr_address'> & { since: number }
+
 /** What a new order row is made of; the rest of the row takes its defaults. */
 type NewOrder = Pick<
   OrderRow,
@@ -35,7 +37,17 @@ type NewOrder = Pick<
   | 'money' | 'points' | 'addr_name' | 'addr_tel' | 'area' | 'addr_address' | 'user_remark' | 'pay_type' | 'created_at'
 >
 
+/** A repeated pay request for one purchase within this time is the same order. */
+const SAME_PURCHASE_SECONDS = 15 * 60
+
 const sql = statements((db) => ({
+  samePurchase: db.prepare<SamePurchase, { id: number }>(
+    `SELECT id FROM orders WHERE user_id = @user_id AND status = 0 AND refund_type = 0 AND good_id = @good_id AND spec_id = @spec_id
+       AND cart_id IS @cart_id AND num = @num AND addr_name = @addr_name AND addr_tel = @addr_tel AND area = @area
+       AND addr_address = @addr_address AND created_at >= @since
+     ORDER BY id DESC LIMIT 1`,
+  ),
+  setRemark: db.prepare<[string, number]>('UPDATE orders SET user_remark = ? WHERE id = ?'),
   cartLine: db.prepare<[number, number], CartLineRow>('SELECT id, good_id, spec_id, num FROM cart WHERE id = ? AND user_id = ?'),
   insertOrder: db.prepare<NewOrder>(
     `INSERT INTO orders (ordersn, user_id, good_id, spec_id, cart_id, channel, title, cover, key_name, num, price, point, money, points,
@@ -83,6 +95,23 @@ export function placeOrder(db: DB, userId: number, fields: OrderRequest): { orde
   const points = line.good.point * line.num
   if (points > user.point) refuse('积分不足')
   if (fields.pay_type === PAY_TYPE.balance) checkBalancePayment(db, userId, total, fields.pay_pwd)
+  // paying again after leaving the cashier pays the order already placed for this purchase
+  const placed = sql(db).samePurchase.get({
+    user_id: userId,
+    good_id: line.good.id,
+    spec_id: line.spec.id,
+    cart_id: line.cart_id,
+    num: line.num,
+    addr_name: address.name,
+    addr_tel: address.tel,
+    area: address.area,
+    addr_address: address.address,
+    since: now() - SAME_PURCHASE_SECONDS,
+  })
+  if (placed) {
+    sql(db).setRemark.run(fields.user_remark ?? '', placed.id)
+    return { orderId: placed.id, total }
+  }
   const info = sql(db).insertOrder.run({
     ordersn: `${Date.now()}${randomToken(3)}`.toUpperCase(),
     user_id: userId,
@@ -103,7 +132,8 @@ export function placeOrder(db: DB, userId: number, fields: OrderRequest): { orde
     area: address.area,
     addr_address: address.address,
     user_remark: fields.user_remark ?? '',
-    pay_type: fields.pay_type,
+    // an unpaid order names no pay type: the payment sets it when it is booked
+    pay_type: 0,
     created_at: now(),
   })
   return { orderId: Number(info.lastInsertRowid), total }

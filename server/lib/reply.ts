@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { formatCents } from '../../src/core/money'
 import type { Envelope } from '../../src/core/endpoints'
 
@@ -22,9 +21,33 @@ export function refuse(msg: string): never {
 
 export const money = formatCents
 
-/** Unix seconds -> local "YYYY-MM-DD HH:mm:ss". */
+/** The zone every written time is in: the mall's, whatever the machine's zone is. */
+let mallClock = clockOf('Asia/Shanghai')
+
+function clockOf(timeZone: string): Intl.DateTimeFormat {
+  // a zone name that Intl does not know throws here, at start, rather than on the first reply
+  return new Intl.DateTimeFormat('en-GB', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  })
+}
+
+export function setMallTimeZone(timeZone: string): void {
+  mallClock = clockOf(timeZone)
+}
+
+/** Unix seconds -> "YYYY-MM-DD HH:mm:ss" in the mall's zone. */
 export function timeText(seconds: number | null | undefined): string {
-  return seconds ? dayjs.unix(seconds).format('YYYY-MM-DD HH:mm:ss') : ''
+  if (!seconds) return ''
+  const part: Record<string, string> = {}
+  for (const { type, value } of mallClock.formatToParts(seconds * 1000)) part[type] = value
+  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`
 }
 
 export function now(): number {

@@ -1,7 +1,11 @@
 import { execFileSync } from 'node:child_process'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { ADMIN_KEY, harness } from '../testing'
 import { order, product, user } from '../db/factories'
+import { openDb } from '../db/schema'
 import type { AddressRecord, CourierQueryReply, OrderDetail, OrderRecord, Paged, TrackReply } from '../../src/core/endpoints'
 
 function orders() {
@@ -28,6 +32,14 @@ describe('order list and detail', () => {
     const reply = await o.call<Paged<OrderRecord>>('/order/lists', { status, page: 1, num: 8 }, o.token)
     expect(reply.data?.list.map((item) => item.status).sort()).toEqual(expected)
     expect(reply.data?.count).toBe(expected.length)
+  })
+
+  it('lists the newest order first, whatever order the rows were written in', async () => {
+    const o = orders()
+    const newer = o.make({ status: 1, created_at: 2_000_000_000 })
+    const older = o.make({ status: 1, created_at: 1_900_000_000 })
+    const reply = await o.call<Paged<OrderRecord>>('/order/lists', { status: 6, page: 1, num: 8 }, o.token)
+    expect(reply.data?.list.map((item) => item.order_id)).toEqual([newer, older])
   })
 
   it('lists box orders whatever their state', async () => {
@@ -133,6 +145,14 @@ describe('logistics and merchant actions', () => {
     expect(track.list[0].time).toBeGreaterThanOrEqual(track.list[1].time)
   })
 
+  it("writes times in the mall's zone whatever the machine's zone is", async () => {
+    const o = orders()
+    // 2026-06-01 00:00:00 UTC is 08:00 in Shanghai
+    const created = o.make({ status: 0, created_at: Date.UTC(2026, 5, 1) / 1000 })
+    const detail = await o.call<OrderDetail>('/order/info', { order_id: created }, o.token)
+    expect(detail.data?.created_time).toBe('2026-06-01 08:00:00')
+  })
+
   it('refuses merchant actions without the admin key', async () => {
     const o = orders()
     const paid = o.make({ status: 1 })
@@ -148,6 +168,25 @@ describe('logistics and merchant actions', () => {
 })
 
 describe('admin command', () => {
+  it.each([['订单编号', 'ordersn'] as const, ['order id', 'id'] as const])('ships an order named by its %s and says what it did', (_name, field) => {
+    const dir = mkdtempSync(join(tmpdir(), 'hl-admin-'))
+    const file = join(dir, 'mall.db')
+    const db = openDb(file)
+    db.prepare("INSERT INTO couriers (name, code) VALUES ('顺丰速运', 'SF')").run()
+    const me = user(db)
+    const { good_id } = product(db, {}, [{ price: 100, stock: 5 }])
+    const paid = order(db, me, good_id, { status: 1 })
+    const { ordersn } = db.prepare('SELECT ordersn FROM orders WHERE id = ?').get(paid) as { ordersn: string }
+    db.close()
+    const name = field === 'id' ? String(paid) : ordersn
+    const out = execFileSync('npx', ['tsx', 'server/sandbox/admin-cli.ts', 'ship', name], { env: { ...process.env, DB_FILE: file } }).toString()
+    expect(out).toContain(`订单 ${ordersn}（id ${paid}）已发货：顺丰速运 SF`)
+    const after = openDb(file)
+    expect((after.prepare('SELECT status FROM orders WHERE id = ?').get(paid) as { status: number }).status).toBe(2)
+    after.close()
+  })
+
+
   it('prints its usage for an unknown action', () => {
     let message = ''
     try {
@@ -155,7 +194,7 @@ describe('admin command', () => {
     } catch (error) {
       message = String((error as { stderr: Buffer }).stderr)
     }
-    expect(message).toContain('usage: npm run admin -- <ship|approve|received|refund|on_off>')
+    expect(message).toContain('usage: npm run admin -- <ship|approve|received|refund|on_off> <订单编号 or order id')
   })
 })
 

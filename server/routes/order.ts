@@ -16,7 +16,7 @@ interface ListFilter {
 }
 
 const sql = statements((db) => ({
-  page: db.prepare<ListFilter & { limit: number; offset: number }, OrderRow>(`SELECT * FROM orders WHERE ${FILTER} ORDER BY id DESC LIMIT @limit OFFSET @offset`),
+  page: db.prepare<ListFilter & { limit: number; offset: number }, OrderRow>(`SELECT * FROM orders WHERE ${FILTER} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`),
   count: db.prepare<ListFilter, Count>(`SELECT COUNT(*) AS n FROM orders WHERE ${FILTER}`),
   groupMembers: db.prepare<[number], { pt_user: string }>('SELECT pt_user FROM products WHERE id = ?'),
   receive: db.prepare<[number, number, number]>('UPDATE orders SET status = ? WHERE id = ? AND status = ?'),

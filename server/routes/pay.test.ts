@@ -64,6 +64,52 @@ describe('balance payment', () => {
   })
 })
 
+describe('paying again for one purchase', () => {
+  const payTypeOf = (c: ReturnType<typeof checkout>, id: number) => (c.db.prepare('SELECT pay_type FROM orders WHERE id = ?').get(id) as { pay_type: number }).pay_type
+  const count = (c: ReturnType<typeof checkout>) => (c.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n
+
+  it('answers a fresh payinfo for the order already placed, which carries no pay type until it is paid', async () => {
+    const c = checkout()
+    const first = (await c.order()).data!
+    const again = (await c.order({ pay_type: 1 })).data!
+    expect(again.order_id).toBe(first.order_id)
+    expect(again.payinfo).not.toBe(first.payinfo)
+    expect(count(c)).toBe(1)
+    expect(payTypeOf(c, first.order_id)).toBe(0)
+    await c.call('/sandbox/pay', { payinfo: again.payinfo })
+    expect(payTypeOf(c, first.order_id)).toBe(1)
+    expect(c.stock()).toBe(1)
+  })
+
+  it('pays the placed order from the balance when the second try uses it', async () => {
+    const c = checkout()
+    const first = (await c.order()).data!
+    const again = await c.order({ pay_type: 3, pay_pwd: '135790' })
+    expect(again.data?.order_id).toBe(first.order_id)
+    expect(c.statusOf(first.order_id)).toBe(1)
+    expect(count(c)).toBe(1)
+  })
+
+  it.each([
+    ['another quantity', async (c: ReturnType<typeof checkout>) => c.order({ num: 1 })],
+    ['another address', async (c: ReturnType<typeof checkout>) => c.order({ address_id: address(c.db, c.me, { address: '另一条路 8 号' }) })],
+    ['after 15 minutes', async (c: ReturnType<typeof checkout>) => {
+      c.db.prepare('UPDATE orders SET created_at = created_at - 901').run()
+      return c.order()
+    }],
+    ['after the first was cancelled', async (c: ReturnType<typeof checkout>, id: number) => {
+      await c.call('/order/cancel', { order_id: id, refund_type: 4 }, c.token)
+      return c.order()
+    }],
+  ])('places a new order for %s', async (_case, second) => {
+    const c = checkout()
+    const first = (await c.order()).data!
+    const next = (await second(c, first.order_id)).data!
+    expect(next.order_id).not.toBe(first.order_id)
+    expect(count(c)).toBe(2)
+  })
+})
+
 describe('payment service sandbox', () => {
   it('leaves the order unpaid and the stock whole until the payment service confirms', async () => {
     const c = checkout()

@@ -77,7 +77,7 @@ function newShopper(db: DB, password: string, payPassword: string): { user_id: n
   const next = (sql(db).lastUser.get()?.id ?? 0) + 1
   const tel = `136${String(next).padStart(8, '0')}`
   const parent_id = sql(db).byInviteCode.get(DEMO_INVITE_CODE)?.id ?? null
-  const user_id = user(db, { tel, password, payPassword, nickname: `体验${tel.slice(-4)}`, parent_id, vip2: 1, moneys: 500000, point: 3000 })
+  const user_id = user(db, { tel, password, payPassword, nickname: `体验${tel.slice(-4)}`, parent_id, vip2: 1, money: 80000, moneys: 500000, point: 3000 })
   address(db, user_id, { name: `体验${tel.slice(-4)}`, tel, is_default: 1 })
   return { user_id, tel }
 }

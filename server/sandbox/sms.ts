@@ -27,7 +27,7 @@ export function sendSms(db: DB, log: FastifyBaseLogger, settings: Pick<Settings,
   const code = fixedCode ?? String(randomInt(0, 1000000)).padStart(6, '0')
   sql(db).keep.run(tel, flag, sha256(code), now(), now() + VALID_SECONDS)
   // There is no SMS gateway here: outside production the code goes to the log so a developer can sign in.
-  if (!fixedCode && !settings.production) log.info(`[sms sandbox] code ${code} for ${tel}`)
+  if (!fixedCode && !settings.production) log.info(`短信验证码 ${tel}: ${code}`)
 }
 
 /** Uses up a code that was sent to the number; any failure refuses the request. */

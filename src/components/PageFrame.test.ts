@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '../../test/mountPage'
-import { pageStack } from '@/core/navigation'
+import { reply } from '../../test/fakePlatform'
+import { findByText, installFakePlatform, mountPage } from '../../test/mountPage'
+import { product, spec } from '../../test/factories/product'
+import { regionTree } from '../../test/factories/user'
+import { jump, pageStack, UpperStrata } from '@/core/navigation'
 
 /** happy-dom lays nothing out, so the scrolling box's sizes are set by hand. */
 function scrollBox(el: HTMLElement, sizes: { scrollTop: number; clientHeight: number; scrollHeight: number }) {
@@ -30,5 +33,37 @@ describe('page frame scrolling', () => {
     scrollBox(body, { scrollTop: 2200, clientHeight: 800, scrollHeight: 3000 })
     expect(bottoms).toBe(3)
     expect(scrolls).toEqual([100, 1160, 1200, 2200, 1000, 2200])
+  })
+})
+
+describe('layers of a covered page', () => {
+  /** Hidden by `display: none` on the element or any box around it (happy-dom computes no styles). */
+  function hidden(el: Element | null): boolean {
+    for (let node = el as HTMLElement | null; node; node = node.parentElement) if (node.style?.display === 'none') return true
+    return false
+  }
+
+  it.each([
+    ['the 规格 sheet', '/pages/tab-a/shangpin/index?good_id=7', '立即购买', '.spec-sheet'],
+    ['the region picker', '/pages/login/register', '请选择区域', '.region-picker'],
+  ] as const)('%s is hidden while another page covers its page, and shown as it was when the page is back on top', async (_layer, url, opener, selector) => {
+    const fake = installFakePlatform()
+    fake.backend.on('/user/config_info', reply.ok({ on_off: 0 }))
+    fake.backend.on('/good/info', reply.ok(product()))
+    fake.backend.on('/good/spec', reply.ok([spec()]))
+    fake.backend.on('/index/area2', reply.ok(regionTree()))
+    fake.backend.on('/user/about', reply.ok({}))
+    const app = await mountPage(url, { fake, from: '/pages/tabbar/tab-a' })
+    findByText(app.top(), opener)!.click()
+    await app.settle()
+    const layer = () => document.body.querySelector(selector)
+    expect(layer()).not.toBeNull()
+    expect(hidden(layer())).toBe(false)
+    await jump('/pages/tab-d/guanyu/index')
+    await app.settle()
+    expect(hidden(layer())).toBe(true)
+    await UpperStrata()
+    await app.settle()
+    expect(hidden(layer())).toBe(false)
   })
 })

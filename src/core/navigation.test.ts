@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { reply } from '../../test/fakePlatform'
 import { mountPage, settle } from '../../test/mountPage'
-import { jump, onHide, onLoad, onShow, onUnload, pageStack, parseUrl, PAGE_KEY, startNavigation, UpperStrata, vJump, type HistoryAdapter, type PageInstance } from './navigation'
+import { jump, onHide, openLayer, onLoad, onShow, onUnload, pageStack, parseUrl, PAGE_KEY, startNavigation, UpperStrata, vJump, type HistoryAdapter, type HistoryMark, type PageInstance } from './navigation'
 import { findRoute, pageFiles, ROUTE_DECLARATIONS, type PageUrl } from './routes'
 import { setStored } from './session'
 import { addQueryString } from './helpers'
@@ -182,28 +182,29 @@ describe('page steps', () => {
 })
 
 describe('browser history', () => {
-  function memoryHistory(start: string) {
-    const entries: { url: string; depth: number | undefined }[] = [{ url: start, depth: undefined }]
-    let index = 0
-    let listener: ((depth: number) => void) | undefined
+  type Entry = { url: string; mark: HistoryMark | undefined }
+  function memoryHistory(start: string, before: Entry[] = [], startMark?: HistoryMark) {
+    const entries: Entry[] = [...before, { url: start, mark: startMark }]
+    let index = entries.length - 1
+    let listener: ((mark: HistoryMark | undefined) => void) | undefined
     const adapter: HistoryAdapter = {
       current: () => entries[index]!,
-      push(url, depth) {
+      push(url, mark) {
         entries.splice(index + 1)
-        entries.push({ url, depth })
+        entries.push({ url, mark })
         index++
       },
-      replace(url, depth) {
-        entries[index] = { url, depth }
+      replace(url, mark) {
+        entries[index] = { url, mark }
       },
       go(delta) {
         index = Math.min(Math.max(index + delta, 0), entries.length - 1)
-        queueMicrotask(() => listener?.(entries[index]!.depth ?? 0))
+        queueMicrotask(() => listener?.(entries[index]!.mark))
       },
       onPop: (fn) => (listener = fn),
       setTitle: () => {},
     }
-    return { adapter, entries, at: () => entries[index]!, userBack: () => adapter.go(-1) }
+    return { adapter, entries, at: () => entries[index]!, index: () => index, userBack: () => adapter.go(-1) }
   }
 
   it('a shared link opens its page above the home tab, and the back button pops it', async () => {
@@ -231,15 +232,91 @@ describe('browser history', () => {
     app.fake.backend.on('/user/about', reply.ok({}))
     await jump('/pages/tab-d/guanyu/index?n=1')
     await jump('/pages/tab-d/guanyu/index?n=2')
-    expect(history.at()).toEqual({ url: '/pages/tab-d/guanyu/index?n=2', depth: 2 })
+    expect(history.at()).toEqual({ url: '/pages/tab-d/guanyu/index?n=2', mark: { pos: 2, depth: 2 } })
     await jump('/pages/tab-d/guanyu/index?n=3', 2)
-    expect(history.at()).toEqual({ url: '/pages/tab-d/guanyu/index?n=3', depth: 2 })
+    expect(history.at()).toEqual({ url: '/pages/tab-d/guanyu/index?n=3', mark: { pos: 2, depth: 2 } })
     await jump('', 'back')
     await settle()
-    expect(history.at()).toEqual({ url: '/pages/tab-d/guanyu/index?n=1', depth: 1 })
+    expect(history.at()).toEqual({ url: '/pages/tab-d/guanyu/index?n=1', mark: { pos: 1, depth: 1 } })
     await jump('/pages/tabbar/tab-b', 1)
     await settle()
-    expect(history.at()).toEqual({ url: '/pages/tabbar/tab-b', depth: 0 })
+    expect(history.at()).toEqual({ url: '/pages/tabbar/tab-b', mark: { pos: 0, depth: 0 } })
     expect(app.stack()).toEqual(['pages/tabbar/tab-b'])
+  })
+
+  async function started(url: string, before: Entry[] = [], startMark?: HistoryMark) {
+    const app = await mountPage('/pages/tabbar/tab-a')
+    app.fake.backend.on('/user/about', reply.ok({}))
+    const history = memoryHistory(url, before, startMark)
+    const { resetNavigation } = await import('./navigation')
+    resetNavigation()
+    await startNavigation(history.adapter)
+    await settle()
+    return { app, history }
+  }
+
+  async function back(history: ReturnType<typeof memoryHistory>) {
+    history.userBack()
+    await settle()
+  }
+
+  it('after a reload of a deep page, one back shows the home tab and the next leaves the app', async () => {
+    const previous = [
+      { url: 'https://elsewhere.example/', mark: undefined },
+      { url: '/pages/tabbar/tab-a', mark: { pos: 0, depth: 0 } },
+      { url: '/pages/tab-d/guanyu/index?n=1', mark: { pos: 1, depth: 1 } },
+    ]
+    // the reloaded entry is the third of the previous stack
+    const { app, history } = await started('/pages/tab-d/guanyu/index?n=2', previous, { pos: 2, depth: 2 })
+    expect(app.stack()).toEqual(['pages/tabbar/tab-a', 'pages/tab-d/guanyu/index'])
+    await back(history)
+    expect(app.stack()).toEqual(['pages/tabbar/tab-a'])
+    await back(history)
+    expect(history.at().url).toBe('https://elsewhere.example/')
+  })
+
+  it('back closes the open layers one by one before it pops the page', async () => {
+    const { app, history } = await started('/pages/tab-d/guanyu/index')
+    const closed: string[] = []
+    openLayer(() => closed.push('sheet'))
+    openLayer(() => closed.push('preview'))
+    await settle()
+    await back(history)
+    expect(closed).toEqual(['preview'])
+    await back(history)
+    expect(closed).toEqual(['preview', 'sheet'])
+    expect(app.stack()).toEqual(['pages/tabbar/tab-a', 'pages/tab-d/guanyu/index'])
+    await back(history)
+    expect(app.stack()).toEqual(['pages/tabbar/tab-a'])
+  })
+
+  it('a layer closed by a tap takes its history entry back with it', async () => {
+    const { app, history } = await started('/pages/tab-d/guanyu/index')
+    const release = openLayer(() => {})
+    await settle()
+    expect(history.at().mark).toEqual({ pos: 2, depth: 1, layer: true })
+    release()
+    await settle()
+    expect(history.at().mark).toEqual({ pos: 1, depth: 1 })
+    await back(history)
+    expect(app.stack()).toEqual(['pages/tabbar/tab-a'])
+  })
+
+  it('a layer left open under a covering page shows again on the way back; one that closed meanwhile costs no back', async () => {
+    const { app, history } = await started('/pages/tab-d/guanyu/index')
+    const closed: string[] = []
+    openLayer(() => closed.push('kept'))
+    const release = openLayer(() => closed.push('gone'))
+    await settle()
+    await jump('/pages/tab-d/guanyu/index?n=2')
+    release()
+    await settle()
+    await back(history)
+    expect(app.stack()).toEqual(['pages/tabbar/tab-a', 'pages/tab-d/guanyu/index'])
+    expect(closed).toEqual([])
+    await back(history)
+    expect(closed).toEqual(['kept'])
+    await back(history)
+    expect(app.stack()).toEqual(['pages/tabbar/tab-a'])
   })
 })

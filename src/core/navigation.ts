@@ -3,9 +3,9 @@ import { findRoute, type PageUrl, type Route, type TabPath, TAB_PATHS } from './
 import { isLoggedIn } from './session'
 import { decodeQueryValue } from './helpers'
 import { platform } from '@/platform'
-import type { HistoryAdapter } from '@/platform/types'
+import type { HistoryAdapter, HistoryMark } from '@/platform/types'
 
-export type { HistoryAdapter }
+export type { HistoryAdapter, HistoryMark }
 
 export type Query = Record<string, string>
 
@@ -54,10 +54,23 @@ const tabs = shallowReactive(new Map<string, PageInstance>())
 /** The page stack, bottom first; the last one is on top and visible. */
 const stack = shallowReactive<PageInstance[]>([])
 let history: HistoryAdapter | undefined
-/** History moves that the stack made itself, so their pop events are not taken for the user's. */
-let expectedPops = 0
-let replaceAfterPop: (() => void) | undefined
+/** Where the browser is: the position of the current entry above the base entry. */
+let pos = 0
+/** The position of each page's own entry; the entries above it up to the next page are its layers. */
+const entryPos = new WeakMap<PageInstance, number>()
+/** Set while the stack waits for a history move of its own, so its pop event is not taken for the user's. */
+let awaitingPop: ((mark: HistoryMark | undefined) => void) | undefined
 let queue: Promise<void> = Promise.resolve()
+
+interface Layer {
+  close: () => void
+  /** Position of its history entry; undefined once the entry is gone or was never pushed. */
+  pos: number | undefined
+}
+/** Layers open over pages, oldest first. */
+const layers: Layer[] = []
+/** A move of our own that the browser never reports (blocked or out of range) does not freeze navigation. */
+const POP_WAIT_MS = 1000
 
 export const pageStack = {
   tabs,
@@ -118,17 +131,38 @@ function depth(): number {
   return stack.length - 1
 }
 
+/** Moves the browser by `delta` entries and waits for it to arrive; the landed entry's mark. */
+async function moveBy(delta: number): Promise<HistoryMark | undefined> {
+  if (!history || delta === 0) return history?.current().mark
+  const adapter = history
+  const landed = await new Promise<HistoryMark | undefined>((resolve) => {
+    const timer = setTimeout(() => {
+      awaitingPop = undefined
+      resolve(adapter.current().mark)
+    }, POP_WAIT_MS)
+    awaitingPop = (mark) => {
+      clearTimeout(timer)
+      resolve(mark)
+    }
+    adapter.go(delta)
+  })
+  pos = landed?.pos ?? 0
+  return landed
+}
+
 /** Brings the browser history down to the stack's base entry, then shows `url` there. */
-function historyReset(url: string): void {
+async function historyReset(url: string): Promise<void> {
+  for (const layer of layers) layer.pos = undefined
   if (!history) return
-  const current = history.current().depth ?? 0
-  if (current > 0) {
-    expectedPops++
-    replaceAfterPop = () => history?.replace(url, 0)
-    history.go(-current)
-  } else {
-    history.replace(url, 0)
-  }
+  await moveBy(-pos)
+  pos = 0
+  history.replace(url, { pos: 0, depth: 0 })
+}
+
+function pushEntry(url: string, instance: PageInstance): void {
+  pos++
+  entryPos.set(instance, pos)
+  history?.push(url, { pos, depth: depth() })
 }
 
 async function push(url: string, route: Route): Promise<void> {
@@ -137,7 +171,7 @@ async function push(url: string, route: Route): Promise<void> {
   if (!instance) return
   cover(pageStack.top())
   stack.push(instance)
-  history?.push(url, depth())
+  pushEntry(url, instance)
   await bringToTop(instance)
 }
 
@@ -149,7 +183,8 @@ async function redirect(url: string, route: Route): Promise<void> {
   if (old && !isTab(old.route)) close(old)
   else cover(old)
   stack.push(instance)
-  history?.replace(url, depth())
+  entryPos.set(instance, pos)
+  history?.replace(url, { pos, depth: depth() })
   await bringToTop(instance)
 }
 
@@ -174,7 +209,8 @@ async function switchTab(route: Route): Promise<void> {
     } else close(page)
   }
   stack.push(target)
-  historyReset(`/${route.path}`)
+  entryPos.set(target, 0)
+  await historyReset(`/${route.path}`)
   await bringToTop(target)
 }
 
@@ -189,7 +225,8 @@ async function relaunch(url: string, route: Route): Promise<void> {
   const target = instance ?? (await tabInstance(route))
   if (!target) return
   stack.push(target)
-  historyReset(isTab(route) ? `/${route.path}` : url)
+  entryPos.set(target, 0)
+  await historyReset(isTab(route) ? `/${route.path}` : url)
   await bringToTop(target)
 }
 
@@ -201,13 +238,60 @@ async function popTo(targetDepth: number): Promise<void> {
   if (top) await bringToTop(top)
 }
 
+/**
+ * The browser has landed on `mark`: pages and layers above it close. An entry that would show nothing
+ * new (a layer that has closed since, a page that is already gone) is passed over, so each back does one
+ * visible thing; a forward move is undone, as the stack cannot recreate what it closed.
+ */
+async function arrive(landed: HistoryMark | undefined): Promise<void> {
+  let mark = landed
+  for (;;) {
+    const target = mark?.pos ?? 0
+    if (target > pos) {
+      await moveBy(pos - target)
+      return
+    }
+    pos = target
+    await popTo(mark?.depth ?? 0)
+    for (const layer of [...layers].reverse()) {
+      if (layer.pos === undefined || layer.pos <= pos) continue
+      layer.pos = undefined
+      layer.close()
+    }
+    if (!mark?.layer || layers.some((layer) => layer.pos === pos)) return
+    mark = await moveBy(-1)
+  }
+}
+
 async function back(): Promise<void> {
   if (stack.length <= 1) return
-  if (history) {
-    expectedPops++
-    history.go(-1)
+  const top = pageStack.top()!
+  if (!history) return popTo(depth() - 1)
+  await arrive(await moveBy((entryPos.get(top) ?? pos) - 1 - pos))
+}
+
+/**
+ * Registers a layer shown over the top page: it gets a history entry, so the back button closes it
+ * (through `close`) before it leaves the page. Call the returned function when the layer closes by itself.
+ */
+export function openLayer(close: () => void): () => void {
+  const layer: Layer = { close, pos: undefined }
+  layers.push(layer)
+  void enqueue(async () => {
+    if (!history || !layers.includes(layer)) return
+    pos++
+    layer.pos = pos
+    history.push(pageStack.top()?.url ?? history.current().url, { pos, depth: depth(), layer: true })
+  })
+  return () => {
+    const at = layers.indexOf(layer)
+    if (at < 0) return
+    layers.splice(at, 1)
+    void enqueue(async () => {
+      // only the entry the browser is on can be taken back; one further down is passed over later
+      if (layer.pos !== undefined && layer.pos === pos) await moveBy(-1)
+    })
   }
-  await popTo(depth() - 1)
 }
 
 function enqueue(step: () => Promise<void>): Promise<void> {
@@ -264,29 +348,20 @@ export function tabPathOf(page: PageInstance | undefined): TabPath | undefined {
  */
 export async function startNavigation(adapter: HistoryAdapter | undefined, entry: PageUrl = '/pages/tabbar/tab-a'): Promise<void> {
   history = adapter
-  adapter?.onPop((target) => {
-    if (expectedPops > 0) {
-      expectedPops--
-      const after = replaceAfterPop
-      replaceAfterPop = undefined
-      after?.()
-      return
-    }
-    if (target > depth()) {
-      // forward: the stack cannot recreate pages it closed, so stay where we are
-      expectedPops++
-      adapter.go(depth() - target)
-      return
-    }
-    void enqueue(() => popTo(target))
+  adapter?.onPop((mark) => {
+    const waiting = awaitingPop
+    awaitingPop = undefined
+    if (waiting) waiting(mark)
+    else void enqueue(() => arrive(mark))
   })
-  const opened = adapter?.current().url ?? ''
-  const route = findRoute(parseUrl(opened).path)
+  const opened = adapter?.current() ?? { url: '', mark: undefined }
+  const route = findRoute(parseUrl(opened.url).path)
   const home = findRoute(entry)!
-  // a reload starts a new stack: this entry becomes its base
-  adapter?.replace(entry, 0)
+  // a reload starts a new stack from the entry the app's history began with, so no entry of the
+  // previous stack is left below to be walked through
+  pos = opened.mark?.pos ?? 0
   await enqueue(() => switchTab(home))
-  if (route?.load && !isTab(route)) await enqueue(() => push(opened, route))
+  if (route?.load && !isTab(route)) await enqueue(() => push(opened.url, route))
   else if (route?.load && isTab(route) && route !== home) await enqueue(() => switchTab(route))
 }
 
@@ -298,8 +373,9 @@ export function resetNavigation(): void {
   }
   for (const tab of [...tabs.values()]) close(tab)
   history = undefined
-  expectedPops = 0
-  replaceAfterPop = undefined
+  pos = 0
+  awaitingPop = undefined
+  layers.length = 0
   queue = Promise.resolve()
 }
 

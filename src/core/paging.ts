@@ -28,6 +28,8 @@ export interface ListState<T> {
   next: () => Promise<void>
   /** A fresh state (page 1), an empty list, and page 1 loaded. */
   reset: () => Promise<void>
+  /** The first page could not load: nothing to show, and the page offers a retry. */
+  failed: Readonly<Ref<boolean>>
 }
 
 interface ListOptions {
@@ -61,6 +63,7 @@ function listState<T>(path: EndpointPath, options: ListOptions, form: ListForm<T
   const list = shallowRef<T[]>([])
   const inFlight = ref(false)
   const answered = ref(false)
+  const failed = ref(false)
   // only the latest request may land: a reply to the list before a reset (or an older reload) is dropped
   let generation = 0
 
@@ -73,6 +76,7 @@ function listState<T>(path: EndpointPath, options: ListOptions, form: ListForm<T
     const reply = await fetchPage(path, form.fields(), options)
     if (asked !== generation) return
     inFlight.value = false
+    failed.value = !reply && list.value.length === 0
     if (!reply) return
     const items = form.take(reply.data)
     list.value = form.replaces ? items : list.value.concat(items)
@@ -90,6 +94,7 @@ function listState<T>(path: EndpointPath, options: ListOptions, form: ListForm<T
     form.fresh()
     list.value = []
     answered.value = false
+    failed.value = false
     return load()
   }
 
@@ -97,7 +102,7 @@ function listState<T>(path: EndpointPath, options: ListOptions, form: ListForm<T
   if (bottom === 'page') onReachBottom(() => void next())
   else if (bottom) onElementBottom(bottom, () => void next())
 
-  return { list, status, empty, load, next, reset }
+  return { list, status, empty, load, next, reset, failed }
 }
 
 function countedItems<T>(data: unknown, state: { total: number }): T[] {

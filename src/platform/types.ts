@@ -171,13 +171,24 @@ export interface PageCode {
   prefetch(path: string): void
 }
 
+/**
+ * What each browser history entry of the app records: its place above the base entry, the depth of the
+ * page it shows, and whether it is the entry of a layer (sheet, popup, preview) open over that page.
+ */
+export interface HistoryMark {
+  pos: number
+  depth: number
+  layer?: boolean
+}
+
 /** The browser's address bar and back button, kept in step with the page stack. */
 export interface HistoryAdapter {
-  current(): { url: string; depth: number | undefined }
-  push(url: string, depth: number): void
-  replace(url: string, depth: number): void
+  current(): { url: string; mark: HistoryMark | undefined }
+  push(url: string, mark: HistoryMark): void
+  replace(url: string, mark: HistoryMark): void
   go(delta: number): void
-  onPop(listener: (depth: number) => void): void
+  /** The mark of the entry the browser moved to. */
+  onPop(listener: (mark: HistoryMark | undefined) => void): void
   setTitle(title: string): void
 }
 

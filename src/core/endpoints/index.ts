@@ -5,7 +5,9 @@
  * server cannot drift apart. Ids that a page takes from its query travel as digit strings; ids fixed in
  * code travel as numbers.
  */
+import type { AccountEndpoints } from './account'
 import type { AddressEndpoints } from './address'
+import type { ArtEndpoints } from './art'
 import type { CartEndpoints } from './cart'
 import type { CateEndpoints } from './cate'
 import type { CollectionEndpoints } from './collection'
@@ -14,6 +16,7 @@ import type { CommonEndpoints } from './common'
 import type { ExpressEndpoints } from './express'
 import type { GoodEndpoints } from './good'
 import type { HomeEndpoints } from './home'
+import type { LogEndpoints } from './log'
 import type { LoginEndpoints } from './login'
 import type { OrderEndpoints } from './order'
 import type { PayEndpoints } from './pay'
@@ -22,7 +25,9 @@ import type { TeamEndpoints } from './team'
 import type { UserEndpoints } from './user'
 
 export type * from './base'
+export type * from './account'
 export type * from './address'
+export type * from './art'
 export type * from './cart'
 export type * from './cate'
 export type * from './collection'
@@ -31,6 +36,7 @@ export type * from './common'
 export type * from './express'
 export type * from './good'
 export type * from './home'
+export type * from './log'
 export type * from './login'
 export type * from './order'
 export type * from './pay'
@@ -54,6 +60,9 @@ export interface Endpoints
     OrderEndpoints,
     ExpressEndpoints,
     TeamEndpoints,
+    ArtEndpoints,
+    LogEndpoints,
+    AccountEndpoints,
     SandboxEndpoints {}
 
 export type EndpointPath = keyof Endpoints

@@ -1,22 +1,22 @@
-import type { HistoryAdapter } from '../types'
+import type { HistoryAdapter, HistoryMark } from '../types'
 
 interface StackState {
-  hljDepth: number
+  hlj: HistoryMark
 }
 
-function depthOf(state: unknown): number | undefined {
-  const depth = (state as Partial<StackState> | null)?.hljDepth
-  return typeof depth === 'number' ? depth : undefined
+function markOf(state: unknown): HistoryMark | undefined {
+  const mark = (state as Partial<StackState> | null)?.hlj
+  return mark && typeof mark.pos === 'number' && typeof mark.depth === 'number' ? mark : undefined
 }
 
-/** The address bar shows the top page; the back button pops the page stack. */
+/** The address bar shows the top page; the back button closes the top layer or pops the page stack. */
 export function createWebHistory(): HistoryAdapter {
   return {
-    current: () => ({ url: location.pathname + location.search, depth: depthOf(window.history.state) }),
-    push: (url, depth) => window.history.pushState({ hljDepth: depth } satisfies StackState, '', url),
-    replace: (url, depth) => window.history.replaceState({ hljDepth: depth } satisfies StackState, '', url),
+    current: () => ({ url: location.pathname + location.search, mark: markOf(window.history.state) }),
+    push: (url, mark) => window.history.pushState({ hlj: mark } satisfies StackState, '', url),
+    replace: (url, mark) => window.history.replaceState({ hlj: mark } satisfies StackState, '', url),
     go: (delta) => window.history.go(delta),
-    onPop: (listener) => window.addEventListener('popstate', (event) => listener(depthOf(event.state) ?? 0)),
+    onPop: (listener) => window.addEventListener('popstate', (event) => listener(markOf(event.state))),
     setTitle: (title) => {
       document.title = title
     },

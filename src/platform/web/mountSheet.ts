@@ -1,4 +1,5 @@
 import { createApp, defineComponent, ref, type Ref, type VNodeChild } from 'vue'
+import { layerHost, trackLayer } from './layers'
 import './sheet.css'
 
 export interface Sheet<T> {
@@ -8,22 +9,29 @@ export interface Sheet<T> {
   done(result: T): void
   /** Bind to the popup's `onClosed`: removes the sheet once its closing transition has run. */
   closed(): void
+  /** While true the back button leaves the sheet open (work that cannot be taken back is under way). */
+  held: boolean
 }
 
-/** Mounts a popup under `body` for one answer; `setup` returns the render function. */
-export function openSheet<T>(setup: (sheet: Sheet<T>) => () => VNodeChild): Promise<T> {
+/**
+ * Mounts a popup over the top page for one answer; `setup` returns the render function. The back
+ * button ends it with `dismissed`, as a tap beside it would.
+ */
+export function openSheet<T>(dismissed: T, setup: (sheet: Sheet<T>) => () => VNodeChild): Promise<T> {
   return new Promise<T>((resolve) => {
     const host = document.createElement('div')
-    document.body.appendChild(host)
+    layerHost().appendChild(host)
     const show = ref(false)
     let settled = false
     let removed = false
     const sheet: Sheet<T> = {
       show,
+      held: false,
       done(result) {
         if (settled) return
         settled = true
         show.value = false
+        release()
         resolve(result)
       },
       closed() {
@@ -33,6 +41,9 @@ export function openSheet<T>(setup: (sheet: Sheet<T>) => () => VNodeChild): Prom
         host.remove()
       },
     }
+    const release = trackLayer(() => {
+      if (!sheet.held) sheet.done(dismissed)
+    })
     const app = createApp(defineComponent({ setup: () => setup(sheet) }))
     app.mount(host)
     // Shown after mounting, so the popup plays its opening transition.

@@ -29,13 +29,15 @@ export function createWebPayment(http: Http): PaymentService {
       const order = info.data
       const { name, color } = providers[provider]
 
-      return openSheet<PayResult>((sheet) => {
+      return openSheet<PayResult>(cancelled, (sheet) => {
         const paying = ref(false)
         async function confirm() {
           if (paying.value) return
           paying.value = true
+          sheet.held = true
           const reply = await postSandbox(http, '/pay', { payinfo })
           paying.value = false
+          sheet.held = false
           if (!reply) sheet.done(offline)
           else sheet.done(reply.code === 200 ? { ok: true } : { ok: false, message: reply.msg })
         }

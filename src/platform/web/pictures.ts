@@ -2,9 +2,11 @@ import { h } from 'vue'
 import { ActionSheet, showImagePreview, type ActionSheetAction, type ImagePreviewOptions } from 'vant'
 import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
+import './preview.css'
 import type { Pictures } from '../types'
 import { withTimeout } from './http'
 import { fileName, localFile, registerLocalFile } from './localFiles'
+import { layerHost, trackLayer } from './layers'
 import { openSheet } from './mountSheet'
 import { isSafeAddress } from './safeAddress'
 
@@ -16,6 +18,7 @@ interface Choice<T> extends ActionSheetAction {
 /** The result of the tapped action; null when the sheet was dismissed. */
 function chooseAction<T>(choices: Choice<T>[]): Promise<T | null> {
   return openSheet<T | null>(
+    null,
     (sheet) => () =>
       h(ActionSheet, {
         show: sheet.show.value,
@@ -74,6 +77,8 @@ export function createWebPictures(): Pictures {
         images: urls,
         startPosition: start,
         closeable: true,
+        teleport: layerHost(),
+        onClose: () => release(),
         onLongPress:
           actions?.length && onLongPressAction
             ? async ({ index }) => {
@@ -83,7 +88,9 @@ export function createWebPictures(): Pictures {
               }
             : undefined,
       }
-      showImagePreview(preview)
+      // the back button closes the preview before it leaves the page
+      const release = trackLayer(() => shown.close())
+      const shown = showImagePreview(preview)
     },
     download(url, timeoutMs) {
       return withTimeout(timeoutMs, async (signal) => {

@@ -10,7 +10,7 @@ export function createWebUpdateDialog(): UpdateDialog {
   return {
     offer(info, looks) {
       const accent = `#${looks.accentColor}`
-      void openSheet<void>((sheet) => {
+      void openSheet<void>(undefined, (sheet) => {
         function update() {
           // the web app updates itself: the newer build already on the phone takes over
           if (info.newBuild) void import('./serviceWorker').then((sw) => sw.applyNewBuild())

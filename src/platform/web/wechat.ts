@@ -13,7 +13,7 @@ type Identity = 'bound' | 'new'
 export function createWebWechat(http: Http, overlay: Overlay): WechatSignIn {
   return {
     authorize() {
-      return openSheet<string | null>((sheet) => {
+      return openSheet<string | null>(null, (sheet) => {
         const asking = ref<Identity | null>(null)
         async function agree(identity: Identity) {
           if (asking.value) return

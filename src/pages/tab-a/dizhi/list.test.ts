@@ -42,10 +42,10 @@ describe('region picker', () => {
     await app.tap('福州市')
     expect(fake.backend.last('/index/area4')!.fields).toEqual({ code: '3501' })
     await confirm(app)
-    expect(fake.overlayState.toasts).toEqual(['轻选择完整的地址'])
+    expect(fake.overlayState.toasts).toEqual(['请选择完整的地址'])
     await app.tap('鼓楼区')
     await confirm(app)
-    expect(fake.overlayState.toasts).toEqual(['轻选择完整的地址', '轻选择完整的地址'])
+    expect(fake.overlayState.toasts).toEqual(['请选择完整的地址', '请选择完整的地址'])
     expect(getStored('regionInfo')).toBeUndefined()
     await app.tap('鼓东街道')
     await confirm(app)
@@ -76,7 +76,7 @@ describe('region picker', () => {
     expect(columns(app)).toEqual([['福建省', '浙江省'], ['杭州市']])
     expect(app.top().querySelectorAll('.rc-item.chosen')).toHaveLength(1)
     await confirm(app)
-    expect(fake.overlayState.toasts).toEqual(['轻选择完整的地址'])
+    expect(fake.overlayState.toasts).toEqual(['请选择完整的地址'])
   })
 
   it('a refused level stays empty without a message of the page', async () => {

@@ -107,7 +107,7 @@ describe('mall order list', () => {
   it('shows the after-sales line under an open case and the points of a points-mall order', async () => {
     const fake = scripted([order({ status: 4, type: 5, points: '30', price: '8.00', money: '16.00' })])
     const app = await mountPage('/pages/tab-d/dingdan/scList?value=6&current=0', { fake })
-    expect(app.text()).toContain('您的服务单商家正在审核中，预计7个工请耐心等待')
+    expect(app.text()).toContain('您的服务单商家正在审核中，预计7个工作日，请耐心等待')
     expect(app.text()).toContain('¥8.00+30积分')
     expect(app.text()).toContain('¥16.00+30积分')
   })

@@ -1,0 +1,78 @@
+import { expect, test } from '@playwright/test'
+import { expectTop, logIn, topPage } from './support'
+
+const ACCENT = 'rgb(255, 79, 17)'
+
+test('a house number on the order confirmation\'s address card stays whole on its line', async ({ page, request }) => {
+  const { token } = await logIn(page, request)
+  // numbers at every offset of a line, so a rule that breaks inside words would split some of them
+  const street = Array.from({ length: 8 }, (_, n) => `${'幸'.repeat(n + 1)}9999`).join('')
+  const added = await request.post('/api/address/add', {
+    headers: { token },
+    data: { name: '王五', tel: '13800000009', address: street, area: '内蒙古自治区 呼和浩特市 新城区', is_default: 1, area_id: '150102' },
+  })
+  expect(((await added.json()) as { code: number }).code).toBe(200)
+  const list = await request.post('/api/good/lists', { data: { type: 3, cid: 0, page: 1, num: 1 } })
+  const { data } = (await list.json()) as { data: { list: { good_id: number }[] } }
+  const good = data.list[0]!.good_id
+  await page.goto(`/pages/tab-a/shangpin/dingdan?comType=3&type=1&good_id=${good}&num=1&spec_id=0`)
+  await expectTop(page, 'pages/tab-a/shangpin/dingdan')
+  const place = topPage(page).locator('.ca-place')
+  await expect(place).toContainText('9999')
+  const split = await place.evaluate((el) => {
+    const text = el.firstChild!
+    const content = text.textContent ?? ''
+    const broken: number[] = []
+    for (let at = content.indexOf('9999'); at >= 0; at = content.indexOf('9999', at + 4)) {
+      const range = document.createRange()
+      range.setStart(text, at)
+      range.setEnd(text, at + 4)
+      const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)))
+      if (tops.size > 1) broken.push(at)
+    }
+    return broken
+  })
+  expect(split).toEqual([])
+})
+
+test('the region picker keeps its columns in place as levels appear, in one line each, with an orange confirm', async ({ page, request }) => {
+  await logIn(page, request)
+  await page.goto('/pages/tab-a/dizhi/list')
+  await expectTop(page, 'pages/tab-a/dizhi/list')
+  const columns = topPage(page).locator('.region-column')
+  const province = columns.first().getByText('内蒙古自治区', { exact: true })
+  await expect(province).toBeVisible()
+  const lineHeight = await province.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight))
+  const { height } = (await province.boundingBox())!
+  const padding = await province.evaluate((el) => parseFloat(getComputedStyle(el).paddingTop) + parseFloat(getComputedStyle(el).paddingBottom))
+  expect(height - padding).toBeLessThan(lineHeight * 1.5)
+  const before = (await columns.first().boundingBox())!.width
+  await province.click()
+  await expect(columns).toHaveCount(2)
+  await expect(columns.nth(1).locator('li').first()).toBeVisible()
+  expect((await columns.first().boundingBox())!.width).toBe(before)
+  await expect(topPage(page).locator('.nav-button')).toHaveCSS('color', ACCENT)
+})
+
+test('the registration\'s region picker confirms in the app\'s orange', async ({ page }) => {
+  await page.goto('/pages/login/register')
+  await topPage(page).getByText('请选择区域').click()
+  await expect(page.locator('.van-picker__confirm')).toHaveCSS('color', ACCENT)
+})
+
+test('every tab of the order list is inside the screen', async ({ page, request }) => {
+  await logIn(page, request)
+  await page.goto('/pages/tab-d/dingdan/scList')
+  const tab = topPage(page).getByRole('button', { name: '售后' })
+  await expect(tab).toBeVisible()
+  const box = (await tab.boundingBox())!
+  const text = await tab.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const rect = range.getBoundingClientRect()
+    return { right: rect.right, width: el.scrollWidth, client: el.clientWidth }
+  })
+  expect(box.x + box.width).toBeLessThanOrEqual(390)
+  expect(text.right).toBeLessThanOrEqual(390)
+  expect(text.width).toBeLessThanOrEqual(text.client)
+})
