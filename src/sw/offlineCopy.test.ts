@@ -22,8 +22,11 @@ describe('the home tab replies kept for use without network', () => {
     const cache = memoryCache()
     const open = () => Promise.resolve(cache)
     const fields = { page: 1, num: 10, type: 2, cid: 0 }
-    await answerWithCopy(post('/good/lists', fields), () => Promise.resolve(envelope({ list: ['old'] })), open)
-    const fresh = await answerWithCopy(post('/good/lists', fields), () => Promise.resolve(envelope({ list: ['new'] })), open)
+    const writes: Promise<void>[] = []
+    const later = (work: Promise<void>) => void writes.push(work)
+    await answerWithCopy(post('/good/lists', fields), () => Promise.resolve(envelope({ list: ['old'] })), open, later)
+    const fresh = await answerWithCopy(post('/good/lists', fields), () => Promise.resolve(envelope({ list: ['new'] })), open, later)
+    await Promise.all(writes)
     expect(fresh.headers.get(OFFLINE_COPY_HEADER)).toBeNull()
     expect(await fresh.json()).toMatchObject({ data: { list: ['new'] } })
     const copy = await answerWithCopy(post('/good/lists', fields), offline, open)
@@ -37,14 +40,19 @@ describe('the home tab replies kept for use without network', () => {
   ])('keeps nothing of %s, so without network it fails as before', async (_case, request, reply) => {
     const cache = memoryCache()
     const open = () => Promise.resolve(cache)
-    await answerWithCopy(request.clone(), () => Promise.resolve(reply), open)
+    const writes: Promise<void>[] = []
+    await answerWithCopy(request.clone(), () => Promise.resolve(reply), open, (work) => void writes.push(work))
+    await Promise.all(writes)
     await expect(answerWithCopy(request, offline, open)).rejects.toThrow('Failed to fetch')
   })
 
   it('finds a copy only for the same fields', async () => {
     const cache = memoryCache()
     const open = () => Promise.resolve(cache)
-    await answerWithCopy(post('/cate/first', { cid: 2, num: 14, page: 1 }), () => Promise.resolve(envelope({ list: [1] })), open)
+    const writes: Promise<void>[] = []
+    await answerWithCopy(post('/cate/first', { cid: 2, num: 14, page: 1 }), () => Promise.resolve(envelope({ list: [1] })), open, (work) => void writes.push(work))
+    await Promise.all(writes)
+    await expect(answerWithCopy(post('/cate/first', { cid: 2, num: 14, page: 1 }), offline, open)).resolves.toBeInstanceOf(Response)
     await expect(answerWithCopy(post('/cate/first', { cid: 3, num: 14, page: 1 }), offline, open)).rejects.toThrow()
   })
 

@@ -36,12 +36,18 @@ async function keep(cache: Cache, key: string, response: Response): Promise<void
   for (const old of keys.slice(0, Math.max(0, keys.length - MAX_COPIES))) await cache.delete(old)
 }
 
-export async function answerWithCopy(request: Request, network: (request: Request) => Promise<Response>, openCache: () => Promise<Cache>): Promise<Response> {
+/** `later` lets the copy be written after the reply has gone to the page (the worker's waitUntil). */
+export async function answerWithCopy(
+  request: Request,
+  network: (request: Request) => Promise<Response>,
+  openCache: () => Promise<Cache>,
+  later: (work: Promise<void>) => void = (work) => void work,
+): Promise<Response> {
   const body = await request.clone().text()
   const kept = firstPage(body)
   try {
     const response = await network(request)
-    if (kept && response.ok) await keep(await openCache(), copyKey(request, body), response)
+    if (kept && response.ok) later(openCache().then((cache) => keep(cache, copyKey(request, body), response.clone())))
     return response
   } catch (error) {
     const copy = kept ? await (await openCache()).match(copyKey(request, body)) : undefined

@@ -25,7 +25,7 @@ registerRoute(
 // API replies: always the network; the home tab's last replies only when the network fails
 registerRoute(
   ({ url, request }) => sameOrigin(url) && keepsCopy(request),
-  ({ request }) => answerWithCopy(request, (req) => fetch(req), () => caches.open(OFFLINE_CACHE)),
+  ({ request, event }) => answerWithCopy(request, (req) => fetch(req), () => caches.open(OFFLINE_CACHE), (work) => event.waitUntil(work)),
   'POST',
 )
 
