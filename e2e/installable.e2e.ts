@@ -42,6 +42,8 @@ test("an offline reload shows the home tab's last content with the offline banne
   const banner = page.getByRole('status').filter({ hasText: '网络不可用' })
   const firstTitle = await page.locator(HOME_CARD).first().locator('.tj-title').textContent()
   await expect(banner).toBeHidden()
+  // the worker writes its copies just after handing the replies over
+  await page.waitForFunction(async () => (await (await caches.open('offline-copies')).keys()).filter((key) => key.url.includes('/api/')).length === 3)
 
   await context.setOffline(true)
   await page.reload()

@@ -26,9 +26,10 @@ describe('the home tab replies kept for use without network', () => {
     const later = (work: Promise<void>) => void writes.push(work)
     await answerWithCopy(post('/good/lists', fields), () => Promise.resolve(envelope({ list: ['old'] })), open, later)
     const fresh = await answerWithCopy(post('/good/lists', fields), () => Promise.resolve(envelope({ list: ['new'] })), open, later)
-    await Promise.all(writes)
-    expect(fresh.headers.get(OFFLINE_COPY_HEADER)).toBeNull()
+    // the page reads its reply before the copy is written
     expect(await fresh.json()).toMatchObject({ data: { list: ['new'] } })
+    expect(fresh.headers.get(OFFLINE_COPY_HEADER)).toBeNull()
+    await Promise.all(writes)
     const copy = await answerWithCopy(post('/good/lists', fields), offline, open)
     expect(copy.headers.get(OFFLINE_COPY_HEADER)).toBe('1')
     expect(await copy.json()).toMatchObject({ data: { list: ['new'] } })

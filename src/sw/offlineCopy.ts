@@ -47,7 +47,11 @@ export async function answerWithCopy(
   const kept = firstPage(body)
   try {
     const response = await network(request)
-    if (kept && response.ok) later(openCache().then((cache) => keep(cache, copyKey(request, body), response.clone())))
+    if (kept && response.ok) {
+      // cloned now: once the page reads the reply, its body can no longer be copied
+      const copy = response.clone()
+      later(openCache().then((cache) => keep(cache, copyKey(request, body), copy)))
+    }
     return response
   } catch (error) {
     const copy = kept ? await (await openCache()).match(copyKey(request, body)) : undefined
