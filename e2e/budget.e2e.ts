@@ -47,11 +47,10 @@ test('the home tab draws in one round: all its code is named by index.html, none
   expect(code.filter((file) => !named.has(file))).toEqual([])
 })
 
-test("the product page's scripts are fetched only after the first screen's pictures, and none of its styles", async ({ page }) => {
+test("the product page's code is fetched only after the first screen's pictures", async ({ page }) => {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   const product = pageCode(html)['pages/tab-a/shangpin/index']!
   expect(product.length).toBeGreaterThan(0)
-  expect(product.filter((file) => !file.endsWith('.js'))).toEqual([])
   await page.goto('/')
   await expect(page.locator('[data-page="pages/tabbar/tab-a"] .tj-card').first()).toBeVisible()
   const timing = () =>

@@ -34,8 +34,8 @@ export function pageFiles(bundle: OutputBundle, pageFile: string): { scripts: st
  * arrive in the same round as the entry and its requests leave as soon as the entry runs. Styles are
  * preloaded rather than linked, so the start screen paints without waiting for them; the page's import
  * links them from the cache before the page is drawn.
- * The scripts of `prefetchFiles` (pages the home tab leads to) are listed, by route path, for the app to
- * fetch once the first screen is drawn (`platform/web/pageCode.ts`).
+ * The scripts and styles of `prefetchFiles` (pages the home tab leads to) are listed, by route path, for the
+ * app to fetch once the first screen is complete (`platform/web/pageCode.ts`).
  */
 export function preloadEntryPage(pageFile: string, prefetchFiles: string[] = []): Plugin {
   let base = '/'
@@ -51,8 +51,12 @@ export function preloadEntryPage(pageFile: string, prefetchFiles: string[] = [])
         const bundle = context.bundle as OutputBundle | undefined
         if (!bundle) return []
         const { scripts, styles } = pageFiles(bundle, pageFile)
+        const named = new Set([...scripts, ...styles])
         const prefetch = Object.fromEntries(
-          prefetchFiles.map((file) => [file.replace(/^src\//, '').replace(/\.vue$/, ''), pageFiles(bundle, file).scripts.filter((script) => !scripts.includes(script)).map((script) => base + script)]),
+          prefetchFiles.map((file) => {
+            const page = pageFiles(bundle, file)
+            return [file.replace(/^src\//, '').replace(/\.vue$/, ''), [...page.scripts, ...page.styles].filter((code) => !named.has(code)).map((code) => base + code)]
+          }),
         )
         return [
           { tag: 'script', attrs: { type: 'application/json', id: 'page-code' }, children: JSON.stringify(prefetch), injectTo: 'head' as const },

@@ -167,7 +167,7 @@ export interface Network {
 
 /** The code of pages not opened yet. */
 export interface PageCode {
-  /** Once the pictures on screen have arrived and the main thread is idle, fetches the page's scripts (not its styles). */
+  /** Once the screen is complete (its requests and pictures in, the main thread idle), fetches the page's code: scripts, then styles. */
   prefetch(path: string): void
 }
 

@@ -12,10 +12,12 @@ export function createWebPageCode(): PageCode {
       const files = listed[path]
       if (!files?.length) return
       void firstScreenSettled().then(() => {
-        // module preloads fetch and compile without running; opening the page later finds them and fetches only its styles
-        for (const href of files) {
+        // module preloads fetch and compile without running; styles come last at the lowest priority, into the
+        // cache only, so opening the page later asks the network for nothing
+        for (const href of [...files.filter((file) => !file.endsWith('.css')), ...files.filter((file) => file.endsWith('.css'))]) {
           if (document.querySelector(`link[href="${href}"]`)) continue
-          document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', href, crossOrigin: '' }))
+          const rel = href.endsWith('.css') ? 'prefetch' : 'modulepreload'
+          document.head.append(Object.assign(document.createElement('link'), { rel, href, crossOrigin: '' }, rel === 'prefetch' ? { as: 'style' } : {}))
         }
       })
     },
