@@ -4,7 +4,7 @@ import { addressTables } from './tables/address'
 import { artTables } from './tables/art'
 import { cartTables } from './tables/cart'
 import { cashTables } from './tables/cash'
-import { cateTables } from './tables/cate'
+import { cateTables, vipTierTables } from './tables/cate'
 import { collectionTables } from './tables/collection'
 import { commentTables } from './tables/comment'
 import { commonTables } from './tables/common'
@@ -13,8 +13,9 @@ import { goodTables } from './tables/good'
 import { homeTables } from './tables/home'
 import { logTables, logViewIndex } from './tables/log'
 import { loginTables } from './tables/login'
-import { orderTables } from './tables/order'
+import { orderReturnsAndGroupBuys, orderTables } from './tables/order'
 import { payTables } from './tables/pay'
+import { teamTables } from './tables/team'
 import { turntableTables } from './tables/turntable'
 import { serviceAccountTables, userTables } from './tables/user'
 
@@ -47,6 +48,12 @@ const migrations: string[] = [
   serviceAccountTables,
   // version 3: payout accounts, bank cards, recharges and withdrawals
   [payoutTables, cashTables, logViewIndex].join(''),
+  // version 4: team rebates
+  teamTables,
+  // version 5: group-buy state and the goods a buyer sends back
+  orderReturnsAndGroupBuys,
+  // version 6: the business channel's membership tiers
+  vipTierTables,
 ]
 
 export type DB = Database.Database

@@ -5,8 +5,8 @@ import { config } from '@/config'
 import type { ListStatus } from '@/core/paging'
 import { mountPage } from '../../test/mountPage'
 import CategoryGrid from './CategoryGrid.vue'
-import commodityBox from './commodityBox.vue'
-import comTj from './comTj.vue'
+import commodityBox from './CommodityBox.vue'
+import comTj from './ComTj.vue'
 import PagedList from './PagedList.vue'
 import TabRow from './TabRow.vue'
 import PictureUploads from './PictureUploads.vue'
@@ -74,12 +74,22 @@ describe('category grid', () => {
     expect(texts(mount(CategoryGrid, { props }))).toEqual(cells)
   })
 
-  it('tells which category was tapped, and "更多"', async () => {
+  it('tells which category was tapped with its position, and "更多"', async () => {
     const grid = mount(CategoryGrid, { props: { classList: rows, more: true } })
     await grid.findAll('.category-cell')[0]!.trigger('click')
     await grid.findAll('.category-cell')[1]!.trigger('click')
-    expect(grid.emitted('pick')).toEqual([[rows[0]]])
+    expect(grid.emitted('pick')).toEqual([[rows[0], 0]])
     expect(grid.emitted('more')).toHaveLength(1)
+  })
+
+  it('puts a lead cell first without counting it among the categories', async () => {
+    const grid = mount(CategoryGrid, { props: { classList: rows, lead: { name: '营商购物车', cover: '/cart.svg' } } })
+    const cells = grid.findAll('.category-cell')
+    expect(cells[0]!.text()).toBe('营商购物车')
+    await cells[0]!.trigger('click')
+    await cells[1]!.trigger('click')
+    expect(grid.emitted('lead')).toHaveLength(1)
+    expect(grid.emitted('pick')).toEqual([[rows[0], 0]])
   })
 })
 

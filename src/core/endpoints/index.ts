@@ -20,6 +20,7 @@ import type { LogEndpoints } from './log'
 import type { LoginEndpoints } from './login'
 import type { OrderEndpoints } from './order'
 import type { PayEndpoints } from './pay'
+import type { PtEndpoints } from './pt'
 import type { SandboxEndpoints } from './sandbox'
 import type { TeamEndpoints } from './team'
 import type { UserEndpoints } from './user'
@@ -40,6 +41,7 @@ export type * from './log'
 export type * from './login'
 export type * from './order'
 export type * from './pay'
+export type * from './pt'
 export type * from './sandbox'
 export type * from './team'
 export type * from './user'
@@ -58,6 +60,7 @@ export interface Endpoints
     AddressEndpoints,
     PayEndpoints,
     OrderEndpoints,
+    PtEndpoints,
     ExpressEndpoints,
     TeamEndpoints,
     ArtEndpoints,
