@@ -110,7 +110,7 @@ test('add an address with a four-level region and pick it on the order confirmat
   const product = await retailProduct(request)
   await orderFromProductPage(page, product.good_id)
 
-  await topPage(page).locator('.confirm-address').click()
+  await topPage(page).locator('.address-block').click()
   await expectTop(page, 'pages/tab-a/dizhi/index')
   await topPage(page).getByRole('button', { name: '新增收货地址' }).click()
   await expectTop(page, 'pages/tab-a/dizhi/bianji')

@@ -17,7 +17,7 @@ test('a house number on the order confirmation\'s address card stays whole on it
   const good = data.list[0]!.good_id
   await page.goto(`/pages/tab-a/shangpin/dingdan?comType=3&type=1&good_id=${good}&num=1&spec_id=0`)
   await expectTop(page, 'pages/tab-a/shangpin/dingdan')
-  const place = topPage(page).locator('.ca-place')
+  const place = topPage(page).locator('.ab-place')
   await expect(place).toContainText('9999')
   const split = await place.evaluate((el) => {
     const text = el.firstChild!
@@ -75,4 +75,37 @@ test('every tab of the order list is inside the screen', async ({ page, request 
   expect(box.x + box.width).toBeLessThanOrEqual(390)
   expect(text.right).toBeLessThanOrEqual(390)
   expect(text.width).toBeLessThanOrEqual(text.client)
+})
+
+test('the category browser\'s two columns end at the bottom edge of the screen, below the navigation bar', async ({ page }) => {
+  await page.goto('/pages/tab-a/gongyinglan/fenlei?type=2&title=更多&title_id=27')
+  await expectTop(page, 'pages/tab-a/gongyinglan/fenlei')
+  const browser = topPage(page)
+  await expect(browser.locator('.tile').first()).toBeVisible()
+  for (const column of ['.browser-left', '.browser-right']) {
+    const box = (await browser.locator(column).boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(844)
+  }
+  // the page itself does not scroll: all of each column is reached by scrolling that column
+  const body = await browser.locator('.page-body').evaluate((el) => el.scrollHeight - el.clientHeight)
+  expect(body).toBeLessThanOrEqual(0)
+})
+
+test('the business channel\'s tier carousel has a card in view on either side of the middle one, on the first tier and after swiping back past it', async ({ page }) => {
+  await page.goto('/pages/tab-a/yingshang/index?type=1')
+  await expectTop(page, 'pages/tab-a/yingshang/index')
+  const carousel = topPage(page).locator('.tier-carousel')
+  await expect(carousel.locator('.tier-card').first()).toBeVisible()
+  const sides = () =>
+    carousel.locator('.tier-card').evaluateAll((cards) => {
+      const boxes = cards.map((card) => card.getBoundingClientRect())
+      return { left: boxes.some((box) => box.right > 10 && box.right < 70), right: boxes.some((box) => box.left > 320 && box.left < 380) }
+    })
+  await expect.poll(sides).toEqual({ left: true, right: true })
+  const area = (await carousel.boundingBox())!
+  const y = area.y + area.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  for (const x of [100, 140, 180, 220, 260, 300]) await cdp.send('Input.dispatchTouchEvent', { type: x === 100 ? 'touchStart' : 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect.poll(sides).toEqual({ left: true, right: true })
 })

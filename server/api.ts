@@ -16,13 +16,14 @@ import log from './routes/log'
 import login from './routes/login'
 import order from './routes/order'
 import pay from './routes/pay'
+import turntable from './routes/turntable'
 import pt from './routes/pt'
 import team from './routes/team'
 import user from './routes/user'
 
 /** One plugin per endpoint family; each declares its paths in full. */
 export default async function api(app: FastifyInstance): Promise<void> {
-  for (const family of [login, common, user, index, cate, good, cart, collection, comment, address, pay, order, pt, express, art, log, account, cash, team, admin]) {
+  for (const family of [login, common, user, index, cate, good, cart, collection, comment, address, pay, order, pt, express, art, log, account, cash, team, turntable, admin]) {
     await app.register(family)
   }
 }

@@ -11,6 +11,8 @@ export interface Settings {
   paySecret: string
   adminKey: string | null
   apiDelayMs: number
+  /** Every spin of the turntable wins the prize of this name (browser journeys); never in production. */
+  drawFixedPrize: string | null
   uploadDir: string
   distDir: string
   /** Base of the invitation link on the poster, the code appended; unset: the registration page of this server. */
@@ -50,6 +52,7 @@ export function settingsFromEnv(): Settings {
     paySecret,
     adminKey: text('ADMIN_KEY') ?? (production ? null : randomBytes(12).toString('hex')),
     apiDelayMs: number('API_DELAY_MS', 0),
+    drawFixedPrize: production ? null : (text('DRAW_FIXED_PRIZE') ?? null),
     uploadDir: text('UPLOAD_DIR') ?? 'data/uploads',
     distDir: text('DIST_DIR') ?? 'dist',
     inviteUrl: text('INVITE_URL') ?? null,

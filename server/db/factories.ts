@@ -198,6 +198,8 @@ export interface VipTierFields {
   box_title: string
   on_sale: number
   sort: number
+  /** 1 a business-channel tier, 2 the purchaser membership. */
+  kind: number
 }
 
 export function vipTier(db: DB, overrides: Partial<VipTierFields> = {}): number {

@@ -4,7 +4,7 @@ import { addressTables } from './tables/address'
 import { artTables } from './tables/art'
 import { cartTables } from './tables/cart'
 import { cashTables } from './tables/cash'
-import { cateTables, vipTierTables } from './tables/cate'
+import { cateTables, membershipKindColumns, vipTierTables } from './tables/cate'
 import { collectionTables } from './tables/collection'
 import { commentTables } from './tables/comment'
 import { commonTables } from './tables/common'
@@ -13,10 +13,10 @@ import { goodTables } from './tables/good'
 import { homeTables } from './tables/home'
 import { logTables, logViewIndex } from './tables/log'
 import { loginTables } from './tables/login'
-import { orderReturnsAndGroupBuys, orderTables } from './tables/order'
-import { payTables } from './tables/pay'
+import { boxOrderTables, orderReturnsAndGroupBuys, orderTables } from './tables/order'
+import { payTables, vipOrderTables } from './tables/pay'
 import { teamTables } from './tables/team'
-import { turntableTables } from './tables/turntable'
+import { turntableDrawTables, turntableTables } from './tables/turntable'
 import { serviceAccountTables, userTables } from './tables/user'
 
 /**
@@ -54,6 +54,8 @@ const migrations: string[] = [
   orderReturnsAndGroupBuys,
   // version 6: the business channel's membership tiers
   vipTierTables,
+  // version 7: draw chances and records of the turntable; memberships of both kinds, paid, with their box orders
+  [turntableDrawTables, membershipKindColumns, vipOrderTables, boxOrderTables].join(''),
 ]
 
 export type DB = Database.Database

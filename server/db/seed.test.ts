@@ -53,6 +53,13 @@ describe('demo seed', () => {
     const favourites = db.prepare('SELECT COUNT(*) AS n FROM collections c JOIN users u ON u.id = c.user_id WHERE u.tel = ?').get(DEMO_TEL) as { n: number }
     expect(favourites.n).toBeGreaterThan(10)
   })
+
+  it('sells memberships whose boxes stay off the shelves, and a wheel with prizes to win', () => {
+    const db = seeded()
+    expect(db.prepare('SELECT COUNT(*) AS n FROM vip_tiers t JOIN products p ON p.id = t.box_good_id WHERE t.kind = 1 AND p.on_sale = 0').get()).toEqual({ n: 4 })
+    expect(db.prepare('SELECT COUNT(*) AS n FROM vip_tiers WHERE kind = 2').get()).toEqual({ n: 1 })
+    expect(db.prepare("SELECT COUNT(*) AS n FROM prizes WHERE weight > 0 AND name <> '再接再厉'").get()).toEqual({ n: expect.toSatisfy((n: number) => n > 0) })
+  })
 })
 
 describe('demo storefronts', () => {

@@ -11,14 +11,14 @@ import { seedFavourites } from './seed/collection'
 import { seedComments } from './seed/comment'
 import { seedCouriers } from './seed/express'
 import { seedBrowserShelf, seedCatalogue } from './seed/good'
-import { seedVipTiers } from './seed/cate'
+import { seedMemberships, seedVipTiers } from './seed/cate'
 import { seedKeywords, seedSearchHistory } from './seed/home'
 import { seedWalletLogs } from './seed/log'
 import { seedBoxOrders, seedOrders, seedRefundReasons, seedReturnAddress } from './seed/order'
 import { seedGroupBuyOrders } from './seed/pt'
 import { seedSettings } from './seed/settings'
 import { seedTeam } from './seed/team'
-import { seedPrizes } from './seed/turntable'
+import { seedDrawLogs, seedPrizes } from './seed/turntable'
 import { seedServiceAccounts, seedUsers } from './seed/user'
 
 export type { SeedOptions }
@@ -33,6 +33,7 @@ const FAMILY_SEEDS: FamilySeed[] = [
   seedCatalogue,
   seedBrowserShelf,
   seedVipTiers,
+  seedMemberships,
   seedKeywords,
   seedCouriers,
   seedRefundReasons,
@@ -48,6 +49,7 @@ const FAMILY_SEEDS: FamilySeed[] = [
   seedGroupBuyOrders,
   seedSearchHistory,
   seedWalletLogs,
+  seedDrawLogs,
   seedServiceAccounts,
   seedFavourites,
   seedTeam,

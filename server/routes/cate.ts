@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { CategoryRecord, VipTier } from '../../src/core/endpoints'
-import { body, idOrZero, pageFields } from '../lib/schema'
+import { body, id, idOrZero, pageFields } from '../lib/schema'
 import { paging } from '../lib/reply'
 import { post } from '../lib/route'
+import { purchaserOffer, tierOffer } from '../lib/memberships'
 import { statements, type Count } from '../db/statements'
 
 const sql = statements((db) => ({
@@ -10,7 +11,7 @@ const sql = statements((db) => ({
   firstCount: db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM categories WHERE channel = ? AND parent_id = 0'),
   secondList: db.prepare<[number, number, number], CategoryRecord>('SELECT id AS cid, name, cover FROM categories WHERE parent_id = ? ORDER BY sort, id LIMIT ? OFFSET ?'),
   secondCount: db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM categories WHERE parent_id = ?'),
-  tiers: db.prepare<[], VipTier>('SELECT id AS vip_id, name, info FROM vip_tiers WHERE on_sale = 1 ORDER BY sort, id'),
+  tiers: db.prepare<[], VipTier>('SELECT id AS vip_id, name, info FROM vip_tiers WHERE kind = 1 AND on_sale = 1 ORDER BY sort, id'),
 }))
 
 export default async function cate(app: FastifyInstance): Promise<void> {
@@ -34,4 +35,8 @@ export default async function cate(app: FastifyInstance): Promise<void> {
   })
 
   post(app, '/cate/uservip1', {}, () => tiers.all())
+
+  post(app, '/cate/uservip1info', { schema: body({ vip_id: id('会员') }) }, (req) => tierOffer(db, req.body.vip_id))
+
+  post(app, '/cate/uservip2info', {}, () => purchaserOffer(db))
 }

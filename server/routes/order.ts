@@ -5,6 +5,7 @@ import { paging, parseList, refuse } from '../lib/reply'
 import { post } from '../lib/route'
 import { ownOrder, toOrderRecord, type OrderRow } from '../lib/orders'
 import { ownUploads } from '../lib/uploads'
+import { boxOrder, confirmBoxAddress } from '../lib/memberships'
 import { setting } from '../lib/settings'
 import { statements, type Count } from '../db/statements'
 import type { DB } from '../db/schema'
@@ -137,6 +138,12 @@ export default async function order(app: FastifyInstance): Promise<void> {
 
   post(app, '/order/reason', {}, () => q.reasons.all().map((row) => row.text))
 
+  post(app, '/order/mhinfo', { auth: true, schema: orderId }, (req) => boxOrder(db, req.userId, req.body.order_id))
+
+  post(app, '/order/mhaddress', { auth: true, schema: body({ order_id: id('订单'), address_id: id('收货地址') }) }, (req) => {
+    confirmBoxAddress(db, req.userId, req.body.order_id, req.body.address_id)
+    return null
+  })
   post(app, '/order/refundinfo', { auth: true, schema: orderId }, (req) => {
     const row = approvedReturn(db, req.userId, req.body.order_id, [REFUND_PROGRESS.approved, REFUND_PROGRESS.sentBack])
     const { cover, title, key_name, num, price, type, points, money } = toOrderRecord(row)

@@ -1,13 +1,15 @@
 import type { FastifyInstance } from 'fastify'
-import type { PayReply } from '../../src/core/endpoints'
-import { PAY_TYPE, type BalanceKind, type PayType } from '../../src/core/enums'
+import type { PayReply, VipPayReply } from '../../src/core/endpoints'
+import { PAY_TYPE, VIP_TYPE, type BalanceKind, type PayType } from '../../src/core/enums'
 import { body, id, idOrZero, oneOf, str } from '../lib/schema'
+import { refuse } from '../lib/reply'
 import { post } from '../lib/route'
 import { assertPayable, ownOrder } from '../lib/orders'
 import { checkBalancePayment, payFromBalance, payinfoFor, payTypeOf } from '../lib/payments'
 import { placeOrder } from '../lib/purchase'
+import { chancePrice, newDrawPurchase } from '../lib/draws'
+import { openVipOrder } from '../lib/memberships'
 import { BALANCE_KINDS, openRecharge } from '../lib/recharges'
-import { refuse } from '../lib/reply'
 import { yuanToCents } from '../lib/wallet'
 
 const payType = oneOf('支付方式', [PAY_TYPE.wechat, PAY_TYPE.alipay, PAY_TYPE.balance])
@@ -57,10 +59,46 @@ export default async function pay(app: FastifyInstance): Promise<void> {
   post(app, '/pay/orderpay', { auth: true, schema: body({ order_id: id('订单'), pay_type: payType, pay_pwd: payPwd }, ['order_id', 'pay_type']) }, (req) => {
     const order = ownOrder(db, req.userId, req.body.order_id)
     assertPayable(order)
+    // a box order is paid with its membership, which books the membership too
+    if (order.is_mh) refuse('采购商盒随会员开通支付，请在会员页面开通')
     const type = payTypeOf(req.body.pay_type)
     if (type === PAY_TYPE.balance) checkBalancePayment(db, req.userId, order.money, req.body.pay_pwd)
     return settle(order.id, type)
   })
+
+  post(
+    app,
+    '/pay/zppay',
+    {
+      auth: true,
+      schema: body({ num: { type: 'integer', minimum: 1, maximum: 9999, title: '购买次数' }, pay_type: payType, pay_pwd: payPwd }, ['num', 'pay_type']),
+    },
+    // a refused balance payment leaves no purchase behind
+    (req): PayReply =>
+      db.transaction(() => {
+        const type = payTypeOf(req.body.pay_type)
+        const purchaseId = newDrawPurchase(db, req.userId, req.body.num, type)
+        if (type !== PAY_TYPE.balance) return { payinfo: payinfoFor(db, settings.paySecret, 'draws', purchaseId, type), order_id: purchaseId }
+        checkBalancePayment(db, req.userId, req.body.num * chancePrice(db), req.body.pay_pwd)
+        payFromBalance(db, 'draws', purchaseId)
+        return { payinfo: '', order_id: purchaseId }
+      })(),
+  )
+
+  // Memberships are paid through the payment service only.
+  post(
+    app,
+    '/pay/vippay',
+    {
+      auth: true,
+      schema: body({ type: oneOf('会员类型', [VIP_TYPE.tier, VIP_TYPE.purchaser]), vip_id: id('会员'), pay_type: oneOf('支付方式', [PAY_TYPE.wechat, PAY_TYPE.alipay]) }),
+    },
+    (req): VipPayReply => {
+      const type = payTypeOf(req.body.pay_type)
+      const { order, title } = openVipOrder(db, req.userId, req.body.type, req.body.vip_id, type)
+      return { payinfo: payinfoFor(db, settings.paySecret, 'vip', order.id, type), order_id: order.box_order_id ?? 0, title }
+    },
+  )
 
   // A recharge is paid through the payment service only: the balance cannot top itself up.
   post(

@@ -115,17 +115,17 @@ describe('call', () => {
     expect(fake().overlayState.current?.kind).not.toBe('loading')
   })
 
-  it('quiet: a refusal shows nothing and runs onFail; a transport failure still says "网络错误"', async () => {
-    let failed = 0
+  it('quiet: a refusal shows nothing and hands its code and msg to onFail; a transport failure still says "网络错误" and hands nothing', async () => {
+    const failures: unknown[] = []
     fake().backend.on('/index/area4', reply.code(500, '服务繁忙'))
-    void call('/index/area4', { code: 0 }, { quiet: true, onFail: () => failed++ })
+    void call('/index/area4', { code: 0 }, { quiet: true, onFail: (refusal) => failures.push(refusal) })
     await settle()
     expect(fake().overlayState.toasts).toEqual([])
     fake().backend.on('/index/area4', reply.fail())
-    void call('/index/area4', { code: 0 }, { quiet: true, onFail: () => failed++ })
+    void call('/index/area4', { code: 0 }, { quiet: true, onFail: (refusal) => failures.push(refusal) })
     await settle()
     expect(fake().overlayState.toasts).toEqual(['网络错误'])
-    expect(failed).toBe(2)
+    expect(failures).toEqual([{ code: 500, msg: '服务繁忙' }, undefined])
   })
 
   it('with accepted codes still shows any other refusal and never resolves; without them a 300 is a refusal', async () => {

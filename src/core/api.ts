@@ -95,8 +95,11 @@ export interface CallOptions {
   /** Show the blocking loading indicator (true by default), optionally with a text. */
   loading?: boolean | string
   method?: Method
-  /** Runs after a refusal's `msg` or "网络错误" has been shown, for a page that must undo a waiting state. */
-  onFail?: () => void
+  /**
+   * Runs after a refusal's `msg` or "网络错误" has been shown, for a page that must undo a waiting state;
+   * a refusal comes with its code and `msg`, a transport failure with nothing.
+   */
+  onFail?: (refusal?: { code: number; msg?: string }) => void
   /** A refusal shows no `msg` (the page shows its own empty state); "网络错误" still shows. */
   quiet?: boolean
 }
@@ -134,10 +137,10 @@ export function call<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', 
         if (body.code === 200) return resolve(accept ? { code: 200, data: body.data ?? undefined } : (body.data ?? undefined))
         if (accept?.includes(body.code)) return resolve({ code: body.code, data: body.data ?? undefined })
         if (!quiet) toast(body.msg)
-        onFail?.()
+        onFail?.({ code: body.code, msg: body.msg })
       },
       'application/json',
-      onFail,
+      () => onFail?.(),
     )
   })
 }

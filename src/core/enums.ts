@@ -103,3 +103,10 @@ export const REBATE_MODEL = {
   transfer: 8,
 } as const
 export type RebateModel = (typeof REBATE_MODEL)[keyof typeof REBATE_MODEL]
+
+/** Membership kind, field `type` of the membership payment: a business-channel tier or the purchaser membership. */
+export const VIP_TYPE = { tier: 1, purchaser: 2 } as const
+export type VipType = (typeof VIP_TYPE)[keyof typeof VIP_TYPE]
+
+/** The turntable's outcome name for a draw without prize. */
+export const NO_PRIZE = '再接再厉'

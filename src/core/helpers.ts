@@ -6,6 +6,11 @@ export function toast(text: unknown): void {
   platform().overlay.toast(String(text))
 }
 
+/** Ends a loading indicator that is still up; a short message on screen stays. */
+export function hideLoading(): void {
+  platform().overlay.hide()
+}
+
 /** 13812345678 -> 138****5678: the first three characters, four asterisks, then from the 8th character on. */
 export function phoneEncryption(tel: string | number): string {
   const text = String(tel)

@@ -1,4 +1,4 @@
-import { reactive, ref, type Ref } from 'vue'
+import { nextTick, reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import type { PayProvider } from '@/platform/types'
 import { sendSettled } from './api'
@@ -116,6 +116,8 @@ export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payme
       }
       if (chosen === 3) {
         hideDialog()
+        // the dialog gives its history entry back first, so the page that follows takes the page's own entry
+        await nextTick()
         options.onSuccess(body.data)
         return
       }

@@ -1,4 +1,5 @@
-import { vipTier } from '../factories'
+import { product, vipTier } from '../factories'
+import { CHANNEL, VIP_TYPE } from '../../../src/core/enums'
 import type { FamilySeed } from './context'
 
 /** The business channel's membership tiers, cheapest first. */
@@ -9,4 +10,22 @@ export const seedVipTiers: FamilySeed = ({ db }) => {
     { name: '钻石会员', info: '营商专区商品享8.5折，开通赠钻石采购商盒', price: 199900, market_price: 299900, box_title: '钻石采购商盒' },
     { name: '至尊会员', info: '营商专区商品享8折，专属客服，开通赠至尊采购商盒', price: 399900, market_price: 599900, box_title: '至尊采购商盒' },
   ].forEach((tier, sort) => vipTier(db, { ...tier, sort }))
+}
+
+/**
+ * What paying a tier needs: its level (the order of the tiers) and its box, a product of the business
+ * channel that is never on sale by itself; and the purchaser membership of the supply chain.
+ */
+export const seedMemberships: FamilySeed = ({ db }) => {
+  const tiers = db.prepare<[number], { id: number; box_title: string; price: number; market_price: number }>(
+    'SELECT id, box_title, price, market_price FROM vip_tiers WHERE kind = ? ORDER BY sort, id',
+  )
+  const equip = db.prepare<[number, number, number]>('UPDATE vip_tiers SET level = ?, box_good_id = ? WHERE id = ?')
+  tiers.all(VIP_TYPE.tier).forEach((tier, index) => {
+    const box = product(db, { channel: CHANNEL.business, title: tier.box_title, cover: `/media/product/box-${index + 1}.svg`, covers: [], price: tier.price, market_price: tier.market_price, on_sale: 0 }, [
+      { key_name: '采购商盒', price: tier.price, stock: 100000 },
+    ])
+    equip.run(index + 1, box.good_id, tier.id)
+  })
+  vipTier(db, { name: '内供采购商', info: '以成本价采购供应链中台内供商品', price: 29900, market_price: 59900, box_title: '', sort: 0, kind: VIP_TYPE.purchaser })
 }

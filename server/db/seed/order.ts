@@ -45,7 +45,7 @@ export const seedReturnAddress: FamilySeed = ({ db }) => {
  */
 export const seedBoxOrders: FamilySeed = ({ db, start, products, demo }) => {
   const good = products.find((item) => item.channel === 1)!.id
-  const tiers = db.prepare<[], { box_title: string; price: number }>('SELECT box_title, price FROM vip_tiers ORDER BY sort, id').all()
+  const tiers = db.prepare<[], { box_title: string; price: number }>('SELECT box_title, price FROM vip_tiers WHERE kind = 1 ORDER BY sort, id').all()
   for (const [tier, status, daysAgo] of [
     [tiers[0], 3, 40],
     [tiers[1], 1, 12],

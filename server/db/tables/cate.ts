@@ -17,3 +17,14 @@ CREATE TABLE vip_tiers (
 );
 CREATE INDEX vip_tiers_sort ON vip_tiers(on_sale, sort, id);
 `
+
+/**
+ * Every membership on offer in one table: `kind` 1 a business-channel tier, whose box is the product
+ * `box_good_id` (shipped as the box order), 2 the purchaser membership; paying raises the user to `level`.
+ */
+export const membershipKindColumns = `
+ALTER TABLE vip_tiers ADD COLUMN kind INTEGER NOT NULL DEFAULT 1;
+ALTER TABLE vip_tiers ADD COLUMN level INTEGER NOT NULL DEFAULT 1;
+ALTER TABLE vip_tiers ADD COLUMN box_good_id INTEGER REFERENCES products(id);
+CREATE INDEX vip_tiers_kind ON vip_tiers(kind, on_sale, sort, id);
+`

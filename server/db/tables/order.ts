@@ -33,6 +33,11 @@ CREATE TABLE orders (
 CREATE INDEX orders_user ON orders(user_id, status, id DESC);
 `
 
+/** A box order's address, confirmed by its buyer once; box orders without a row here count as confirmed. */
+export const boxOrderTables = `
+CREATE TABLE box_orders (order_id INTEGER PRIMARY KEY REFERENCES orders(id), address_id INTEGER, is_addr INTEGER NOT NULL DEFAULT 0);
+`
+
 /**
  * The group-buy state of an order (0 not a group buy or not paid, 1 running, 2 succeeded, 3 failed) and
  * the courier and waybill of goods the buyer sends back in an after-sales case.

@@ -23,6 +23,7 @@ import type { PayEndpoints } from './pay'
 import type { PtEndpoints } from './pt'
 import type { SandboxEndpoints } from './sandbox'
 import type { TeamEndpoints } from './team'
+import type { TurntableEndpoints } from './turntable'
 import type { UserEndpoints } from './user'
 
 export type * from './base'
@@ -44,6 +45,7 @@ export type * from './pay'
 export type * from './pt'
 export type * from './sandbox'
 export type * from './team'
+export type * from './turntable'
 export type * from './user'
 
 /** path -> what is sent and what `data` holds on code 200. */
@@ -63,6 +65,7 @@ export interface Endpoints
     PtEndpoints,
     ExpressEndpoints,
     TeamEndpoints,
+    TurntableEndpoints,
     ArtEndpoints,
     LogEndpoints,
     AccountEndpoints,

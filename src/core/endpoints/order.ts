@@ -33,6 +33,24 @@ export interface OrderDetail extends OrderRecord {
   ptinfo: { pt_count: number; pt_user: string[] }
 }
 
+export interface BoxAddress {
+  address_id: number
+  name: string
+  tel: string
+  area: string
+  address: string
+  is_default: number
+}
+
+/** The box order that comes with a business tier. */
+export interface BoxOrderReply {
+  /** Null while the box order has no address. */
+  address: BoxAddress | null
+  /** 0 until the buyer confirms the address, then 1. */
+  is_addr: number
+  order: { order_id: number; title: string; cover: string; status: number; status_info: string }
+}
+
 /** The product of an approved return, for the waybill form. */
 export interface RefundOrderGood extends OrderGoodRecord {
   money: string
@@ -63,6 +81,8 @@ export interface OrderEndpoints {
   '/order/cancel': { fields: { order_id: Id; refund_type: Id; reason?: string; refund_cover?: string }; data: null }
   '/order/cancel2': { fields: { order_id: Id }; data: null }
   '/order/reason': { fields: NoFields; data: string[] }
+  '/order/mhinfo': { fields: { order_id: Id }; data: BoxOrderReply }
+  '/order/mhaddress': { fields: { order_id: Id; address_id: Id }; data: null }
   /** Only for a return or exchange the merchant has agreed to. */
   '/order/refundinfo': { fields: { order_id: Id }; data: RefundInfo }
   '/order/refundnum': { fields: { order_id: Id; refund_com_id: Id; refund_num: string }; data: null }

@@ -38,7 +38,8 @@ describe('business channel home', () => {
     setStored('token', 'tok')
     const app = await mountPage('/pages/tab-a/yingshang/index?type=1', { fake })
     expect(app.text()).not.toContain('金卡会员')
-    expect([...app.top().querySelectorAll('.tier-card')].map((card) => card.classList.contains('middle'))).toEqual([true, false])
+    // three rounds of the two tiers, so that a card shows on either side; the first tier is the middle one
+    expect([...app.top().querySelectorAll('.tier-card')].map((card) => card.classList.contains('middle'))).toEqual([true, false, true, false, true, false])
     ;(app.top().querySelector('.tier-card') as HTMLElement).click()
     await app.settle()
     expect(app.stack()).toEqual(['pages/tab-a/yingshang/index'])

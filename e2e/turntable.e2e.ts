@@ -1,0 +1,66 @@
+import { expect, test } from '@playwright/test'
+import { expectTop, logIn, topPage } from './support'
+
+// the journeys' backend lets every spin win 保温杯 (DRAW_FIXED_PRIZE)
+test('buy three draws with the balance, spin, claim the prize to an address and see it claimed', async ({ page, request }) => {
+  const { shopper } = await logIn(page, request)
+  await page.goto('/pages/tab-a/choujiang/index')
+  await expectTop(page, 'pages/tab-a/choujiang/index')
+  const wheel = topPage(page).locator('[data-testid=prize-wheel] canvas')
+  await expect(wheel).toBeVisible()
+  await expect(topPage(page).locator('.free-num')).toHaveText('剩余次数：0次')
+
+  await topPage(page).getByRole('button', { name: '购买抽奖次数' }).click()
+  await expectTop(page, 'pages/tab-a/choujiang/goumai')
+  const buy = topPage(page)
+  await buy.getByRole('button', { name: '增加' }).click()
+  await buy.getByRole('button', { name: '增加' }).click()
+  await expect(buy.locator('.bar-total')).toHaveText('合计：¥29.70')
+  await buy.getByText('余额支付').click()
+  await buy.getByRole('button', { name: '立即支付' }).click()
+  await expect(page.locator('.pm-amount')).toHaveText('¥ 29.70')
+  const keys = page.locator('.van-number-keyboard .van-key')
+  await expect(keys.first()).toBeVisible()
+  for (const digit of shopper.payPassword) await keys.getByText(digit, { exact: true }).tap()
+  await expectTop(page, 'pages/tab-a/shangpin/chenggong')
+  await topPage(page).locator('.success-btn').getByText('返回').click()
+
+  await expectTop(page, 'pages/tab-a/choujiang/index')
+  await expect(topPage(page).locator('.free-num')).toHaveText('剩余次数：3次')
+  await expect(wheel).toBeVisible()
+  await wheel.tap()
+  const prize = page.locator('.prize-card')
+  await expect(prize).toBeVisible({ timeout: 15_000 })
+  await expect(prize.locator('.prize-name')).toHaveText('保温杯')
+  await expect(topPage(page).locator('.free-num')).toHaveText('剩余次数：2次')
+
+  await prize.getByText('点击领取奖品').click()
+  await expectTop(page, 'pages/tab-a/choujiang/lingqu')
+  await topPage(page).getByText('选择收货地址').click()
+  await expectTop(page, 'pages/tab-a/dizhi/index')
+  await topPage(page).locator('.address-row').first().click()
+  await expectTop(page, 'pages/tab-a/choujiang/lingqu')
+  await expect(topPage(page).getByText('曙光路 1 号', { exact: false })).toBeVisible()
+  await topPage(page).getByRole('button', { name: '确认领取' }).click()
+  await expect(page.getByText('领取成功')).toBeVisible()
+
+  await expectTop(page, 'pages/tab-a/choujiang/index')
+  // another win: the back button closes its popup and stays on the turntable
+  await expect(wheel).toBeVisible()
+  await wheel.tap()
+  await expect(prize).toBeVisible({ timeout: 15_000 })
+  await page.goBack()
+  await expect(prize).toBeHidden()
+  await expectTop(page, 'pages/tab-a/choujiang/index')
+  await expect(topPage(page).locator('.free-num')).toHaveText('剩余次数：1次')
+
+  await topPage(page).getByRole('button', { name: '我的抽奖记录' }).click()
+  await expectTop(page, 'pages/tab-a/choujiang/jilu')
+  // newest first: the prize left in its popup waits, the claimed one below it
+  const [unclaimed, claimed] = [topPage(page).locator('.record').nth(0), topPage(page).locator('.record').nth(1)]
+  await expect(unclaimed.locator('.record-state')).toHaveText('待领取')
+  await expect(claimed).toContainText('304不锈钢保温杯')
+  await expect(claimed.locator('.record-state')).toHaveText('已领取')
+  await claimed.click()
+  await expect(page.getByText('该奖品您已领取')).toBeVisible()
+})
