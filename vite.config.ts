@@ -5,11 +5,45 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { precompress } from './tools/precompress'
 import { preloadEntryPage } from './tools/preloadEntryPage'
+import { iconSubset } from './tools/iconSubset'
+import { firstScreenPrecache } from './tools/firstScreenPrecache'
+import { VitePWA } from 'vite-plugin-pwa'
 
 const apiTarget = process.env.API_TARGET ?? 'http://127.0.0.1:8080'
+// DIST_DIR lets several builds (the app, a browser-test run) stand side by side
+const outDir = process.env.DIST_DIR ?? 'dist'
+
+/** The installed app: its manifest, and a service worker that keeps the shell for use without network. */
+const installable = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'src/sw',
+  filename: 'sw.ts',
+  // a new build waits for the app's own update dialog
+  registerType: 'prompt',
+  injectRegister: false,
+  manifest: {
+    name: '禾岚集',
+    short_name: '禾岚集',
+    description: '禾岚集商城：九大频道好物，下单、支付、订单与钱包一站完成',
+    lang: 'zh-CN',
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#ffffff',
+    background_color: '#ffffff',
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'], manifestTransforms: [firstScreenPrecache(outDir)] },
+})
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), preloadEntryPage('src/pages/tabbar/tab-a.vue'), precompress()],
+  plugins: [iconSubset(), vue(), Components({ resolvers: [VantResolver()], dts: false }), preloadEntryPage('src/pages/tabbar/tab-a.vue', ['src/pages/tab-a/shangpin/index.vue']), installable, precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {
@@ -19,6 +53,5 @@ export default defineConfig({
       '/uploads': apiTarget,
     },
   },
-  // DIST_DIR lets several builds (the app, a browser-test run) stand side by side
-  build: { target: 'es2020', outDir: process.env.DIST_DIR ?? 'dist', chunkSizeWarningLimit: 400 },
+  build: { target: 'es2020', outDir, chunkSizeWarningLimit: 400 },
 })

@@ -1,7 +1,15 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
 import { INITIAL_BUDGET_BYTES, measureBundle } from '../tools/bench/bundle'
 
 const distDir = process.env.DIST_DIR ?? `dist-e2e-${process.env.E2E_PORT ?? 8099}`
+const CODE = /\.(js|css)$/
+
+/** The scripts index.html lists for pages fetched ahead, by route path. */
+function pageCode(html: string): Record<string, string[]> {
+  return JSON.parse(/<script type="application\/json" id="page-code">(.*?)<\/script>/.exec(html)![1]!) as Record<string, string[]>
+}
 
 test('the start-up JS and CSS stay within the gzip budget, and pages load as their own chunks', () => {
   const report = measureBundle(distDir)
@@ -9,4 +17,55 @@ test('the start-up JS and CSS stay within the gzip budget, and pages load as the
   expect(report.initialGzip).toBeLessThanOrEqual(INITIAL_BUDGET_BYTES)
   const chunkNames = report.chunks.map((asset) => asset.file)
   for (const page of ['guanyu', 'tab-d']) expect(chunkNames.some((file) => file.includes(page))).toBe(true)
+})
+
+test('no stylesheet of the build carries a font: the icons are drawn as pictures', () => {
+  const styles = readdirSync(join(distDir, 'assets')).filter((file) => file.endsWith('.css'))
+  expect(styles.length).toBeGreaterThan(0)
+  expect(styles.filter((file) => /@font-face|font\/woff|\.woff2?\b|\.ttf\b/.test(readFileSync(join(distDir, 'assets', file), 'utf8')))).toEqual([])
+})
+
+test('the home tab draws in one round: all its code is named by index.html, none is asked for later', async ({ page }) => {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  const named = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]))
+  const code: string[] = []
+  let listAsked = -1
+  let drawn = false
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (path === '/api/good/lists' && listAsked < 0) listAsked = code.length
+    // the first card's picture is asked for once the cards are drawn: what comes after is no longer the first screen's code
+    if (path.startsWith('/media/product/')) drawn = true
+    if (CODE.test(path) && !drawn) code.push(path.slice(1))
+  })
+  await page.goto('/')
+  const card = page.locator('[data-page="pages/tabbar/tab-a"] .tj-card').first()
+  await expect(card).toBeVisible()
+  await expect.poll(() => drawn).toBe(true)
+  // the page's own list request went out with all its code at hand, and nothing was missing for drawing it
+  expect(listAsked).toBeGreaterThan(0)
+  expect(code.filter((file) => !named.has(file))).toEqual([])
+})
+
+test("the product page's code is fetched only after the first screen's pictures", async ({ page }) => {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  const product = pageCode(html)['pages/tab-a/shangpin/index']!
+  expect(product.length).toBeGreaterThan(0)
+  await page.goto('/')
+  await expect(page.locator('[data-page="pages/tabbar/tab-a"] .tj-card').first()).toBeVisible()
+  const timing = () =>
+    page.evaluate((files) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      const shown = [...document.images].filter((img) => {
+        const box = img.getBoundingClientRect()
+        return img.loading !== 'lazy' && box.height > 0 && box.top < innerHeight && box.bottom > 0
+      })
+      // pictures inlined in the code (data addresses) have no timing of their own
+      const pictures = shown.filter((img) => img.currentSrc.startsWith('http')).map((img) => entries.find((entry) => entry.name === img.currentSrc)?.responseEnd ?? Infinity)
+      const code = files.map((file) => entries.find((entry) => new URL(entry.name).pathname === file)?.startTime ?? Infinity)
+      return { picturesDone: Math.max(...pictures), codeStarted: Math.min(...code) }
+    }, product)
+  await expect.poll(async () => (await timing()).codeStarted).toBeLessThan(Infinity)
+  const { picturesDone, codeStarted } = await timing()
+  expect(picturesDone).toBeLessThan(codeStarted)
 })

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
 import { settingsFromEnv, type Settings } from './config'
@@ -33,19 +33,28 @@ export interface AppOptions {
 
 const JSON_LIMIT = 1024 * 1024
 
+function tlsFiles(settings: Settings): { cert: Buffer; key: Buffer } | null {
+  if (!settings.tlsCertFile && !settings.tlsKeyFile) return null
+  if (!settings.tlsCertFile || !settings.tlsKeyFile) throw new Error('TLS_CERT_FILE and TLS_KEY_FILE are set together')
+  return { cert: readFileSync(settings.tlsCertFile), key: readFileSync(settings.tlsKeyFile) }
+}
+
 export function buildApp(options: AppOptions = {}): FastifyInstance {
   const settings: Settings = { ...settingsFromEnv(), ...options.settings }
   const db = options.db ?? openDb(settings.dbFile)
   mkdirSync(settings.uploadDir, { recursive: true })
 
   setMallTimeZone(settings.timeZone)
-  const app = Fastify({
+  const common = {
     logger: options.logger ?? false,
     // two lines per request drown what a developer looks for; a setting turns them on
     logController: new LogController({ disableRequestLogging: !settings.requestLog }),
     bodyLimit: JSON_LIMIT,
     ajv: { customOptions: { verbose: true, allErrors: false } },
-  })
+  }
+  const tls = tlsFiles(settings)
+  // the same app either way; over TLS many requests share one connection instead of queueing for six
+  const app = (tls ? Fastify({ ...common, http2: true, https: { allowHTTP1: true, ...tls } }) : Fastify(common)) as unknown as FastifyInstance
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.decorateRequest('userId', 0)

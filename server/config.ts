@@ -21,6 +21,9 @@ export interface Settings {
   timeZone: string
   /** One log line per request when true; errors and start-up lines are logged either way. */
   requestLog: boolean
+  /** A certificate and its key (PEM files): the server then speaks HTTP/2 over TLS, and HTTP/1.1 to clients without it. */
+  tlsCertFile: string | null
+  tlsKeyFile: string | null
   production: boolean
 }
 
@@ -55,6 +58,8 @@ export function settingsFromEnv(): Settings {
     inviteUrl: text('INVITE_URL') ?? null,
     timeZone: text('MALL_TIME_ZONE') ?? 'Asia/Shanghai',
     requestLog: text('REQUEST_LOG') === '1',
+    tlsCertFile: text('TLS_CERT_FILE') ?? null,
+    tlsKeyFile: text('TLS_KEY_FILE') ?? null,
     production,
   }
 }

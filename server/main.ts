@@ -19,7 +19,7 @@ const app = buildApp({ settings, db, logger: { stream: readableStream } })
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 await app.listen({ port, host })
-console.log(`禾岚集 running at http://${host}:${port}/`)
+console.log(`禾岚集 running at ${settings.tlsCertFile ? 'https' : 'http'}://${host}:${port}/`)
 if (!settings.production && !process.env.ADMIN_KEY) console.log(`development admin key: ${settings.adminKey}`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -6,7 +6,7 @@ import { createWebPlatform } from '@/platform/web'
 import { createWebHistory } from '@/platform/web/history'
 import { openLayer, startNavigation } from '@/core/navigation'
 import { installLayers } from '@/platform/web/layers'
-import { checkUpdate } from '@/core/update'
+import { checkUpdate, watchNewBuild } from '@/core/update'
 
 installPlatform(createWebPlatform())
 createApp(App).mount('#app')
@@ -22,5 +22,7 @@ void startNavigation(createWebHistory()).finally(() => {
     launch?.classList.add('gone')
     setTimeout(() => launch?.remove(), 250)
   })
+  // the offline copy is installed once the first page's screen is complete
+  watchNewBuild()
 })
 

@@ -121,6 +121,14 @@ export interface FakePlatform extends Platform {
   /** What the next shares report. */
   shareOutcome: ShareOutcome
   payments: { provider: PayProvider; payinfo: string }[]
+  /** Pages whose code was asked for ahead of their opening. */
+  prefetched: string[]
+  /** Set by the app's build watch; call it to announce a newer build. */
+  announceNewBuild: () => void
+  buildChecks: number
+  buildsApplied: number
+  /** Switches the fake network; listeners hear it. */
+  setOffline: (offline: boolean) => void
   payResult: PayResult
   wechatCode: string | null
   updateOffers: UpdateInfo[]
@@ -128,6 +136,7 @@ export interface FakePlatform extends Platform {
 }
 
 export function createFakePlatform(): FakePlatform {
+  const networkListeners = new Set<(offline: boolean) => void>()
   const backend = new ScriptedBackend()
   const storageMap = new Map<string, string>()
   const overlayState: OverlayState = { current: null, toasts: [], successToasts: [] }
@@ -145,6 +154,11 @@ export function createFakePlatform(): FakePlatform {
     shares: [],
     shareOutcome: 'shared',
     payments: [],
+    prefetched: [],
+    announceNewBuild: () => undefined,
+    buildChecks: 0,
+    buildsApplied: 0,
+    setOffline: (offline: boolean) => networkListeners.forEach((listener) => listener(offline)),
     payResult: { ok: true },
     wechatCode: 'wx-code-1',
     updateOffers: [],
@@ -235,6 +249,19 @@ export function createFakePlatform(): FakePlatform {
       clearTimeout: (id) => clearTimeout(id),
       setInterval: (fn, ms) => setInterval(fn, ms) as unknown as number,
       clearInterval: (id) => clearInterval(id),
+    },
+    pageCode: { prefetch: (path) => void fake.prefetched.push(path) },
+    appBuild: {
+      watch: (onNewBuild) => void (fake.announceNewBuild = onNewBuild),
+      check: () => void fake.buildChecks++,
+      apply: () => void fake.buildsApplied++,
+    },
+    network: {
+      watch(listener) {
+        networkListeners.add(listener)
+        listener(false)
+        return () => networkListeners.delete(listener)
+      },
     },
   }
   return fake

@@ -2,10 +2,42 @@ import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
 
 /**
- * The home tab is the page every start opens: preload its chunk with the entry, so its requests go out
- * one round trip sooner instead of waiting for the entry to ask for it.
+ * Everything a page draws, found in the built bundle: its chunk, every chunk it imports statically,
+ * however deep, and their stylesheets; the entry itself and its own stylesheet are already in the page.
  */
-export function preloadEntryPage(pageFile: string): Plugin {
+export function pageFiles(bundle: OutputBundle, pageFile: string): { scripts: string[]; styles: string[] } {
+  const chunks = new Map(
+    Object.values(bundle)
+      .filter((item): item is OutputChunk => item.type === 'chunk')
+      .map((chunk) => [chunk.fileName, chunk]),
+  )
+  const page = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(pageFile))
+  if (!page) return { scripts: [], styles: [] }
+  const entryStyles = new Set([...chunks.values()].filter((chunk) => chunk.isEntry).flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))
+  const scripts = new Set<string>()
+  const styles = new Set<string>()
+  const visit = (chunk: OutputChunk): void => {
+    if (chunk.isEntry || scripts.has(chunk.fileName)) return
+    scripts.add(chunk.fileName)
+    for (const file of chunk.viteMetadata?.importedCss ?? []) if (!entryStyles.has(file)) styles.add(file)
+    for (const file of chunk.imports) {
+      const imported = chunks.get(file)
+      if (imported) visit(imported)
+    }
+  }
+  visit(page)
+  return { scripts: [...scripts], styles: [...styles] }
+}
+
+/**
+ * The home tab is the page every start opens: preload all it draws with the entry, so its code and styles
+ * arrive in the same round as the entry and its requests leave as soon as the entry runs. Styles are
+ * preloaded rather than linked, so the start screen paints without waiting for them; the page's import
+ * links them from the cache before the page is drawn.
+ * The scripts and styles of `prefetchFiles` (pages the home tab leads to) are listed, by route path, for the
+ * app to fetch once the first screen is complete (`platform/web/pageCode.ts`).
+ */
+export function preloadEntryPage(pageFile: string, prefetchFiles: string[] = []): Plugin {
   let base = '/'
   return {
     name: 'preload-entry-page',
@@ -18,14 +50,18 @@ export function preloadEntryPage(pageFile: string): Plugin {
       handler(_html, context) {
         const bundle = context.bundle as OutputBundle | undefined
         if (!bundle) return []
-        const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
-        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(pageFile))
-        if (!page) return []
-        const files = new Set<string>([page.fileName, ...page.imports.filter((file) => !chunks.find((chunk) => chunk.fileName === file)?.isEntry)])
-        const styles = new Set<string>([...(page.viteMetadata?.importedCss ?? [])])
+        const { scripts, styles } = pageFiles(bundle, pageFile)
+        const named = new Set([...scripts, ...styles])
+        const prefetch = Object.fromEntries(
+          prefetchFiles.map((file) => {
+            const page = pageFiles(bundle, file)
+            return [file.replace(/^src\//, '').replace(/\.vue$/, ''), [...page.scripts, ...page.styles].filter((code) => !named.has(code)).map((code) => base + code)]
+          }),
+        )
         return [
-          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          { tag: 'script', attrs: { type: 'application/json', id: 'page-code' }, children: JSON.stringify(prefetch), injectTo: 'head' as const },
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
         ]
       },
     },

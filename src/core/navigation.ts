@@ -2,6 +2,7 @@ import { inject, markRaw, nextTick, ref, shallowReactive, type Component, type I
 import { findRoute, type PageUrl, type Route, type TabPath, TAB_PATHS } from './routes'
 import { isLoggedIn } from './session'
 import { decodeQueryValue } from './helpers'
+import { platform } from '@/platform'
 import type { HistoryAdapter, HistoryMark } from '@/platform/types'
 
 export type { HistoryAdapter, HistoryMark }
@@ -320,9 +321,10 @@ export function jump(url: PageUrl | '', mode?: JumpMode | number | string): Prom
   return enqueue(() => push(target, route))
 }
 
-/** Fetches a page's code ahead of its first opening; nothing else happens. */
+/** Fetches a page's code ahead of its first opening, once the screen's pictures are in; nothing else happens. */
 export function preloadPage(url: PageUrl): void {
-  void findRoute(parseUrl(url).path)?.load?.()
+  const route = findRoute(parseUrl(url).path)
+  if (route?.load) platform().pageCode.prefetch(route.path)
 }
 
 /** The login gate: the target when logged in, the login page otherwise. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import { reply, type FakePlatform } from '../../test/fakePlatform'
 import { settle } from '../../test/mountPage'
-import { checkUpdate, getServerNo } from './update'
+import { checkUpdate, getServerNo, watchNewBuild } from './update'
 import { getStored, setStored } from './session'
 
 const fake = () => platform() as FakePlatform
@@ -48,5 +48,34 @@ describe('update check', () => {
     checkUpdate()
     await settle()
     expect(getStored('token')).toBeUndefined()
+  })
+})
+
+describe('a newer build of the app itself', () => {
+  it('is offered in the update dialog as soon as the phone holds it, and looked for by every update check', async () => {
+    const fake = platform() as FakePlatform
+    fake.backend.on('/index/config', reply.ok({ version: 140, version_name: '1.40', app_down_url: '' }))
+    watchNewBuild()
+    checkUpdate(true)
+    await settle()
+    expect(fake.buildChecks).toBe(1)
+    expect(fake.overlayState.toasts).toEqual(['暂无新版本'])
+    fake.announceNewBuild()
+    expect(fake.updateOffers).toEqual([expect.objectContaining({ newBuild: true, versionName: '' })])
+    // from the settings page later: the waiting build is offered again rather than "暂无新版本"
+    checkUpdate(true)
+    await settle()
+    expect(fake.updateOffers).toHaveLength(2)
+    expect(fake.overlayState.toasts).toEqual(['暂无新版本'])
+  })
+
+  it('goes with a newer version, so its update starts the build instead of opening the address', async () => {
+    const fake = platform() as FakePlatform
+    fake.backend.on('/index/config', reply.ok({ version: 141, version_name: '1.41', app_down_url: 'https://x/app.apk' }))
+    watchNewBuild()
+    fake.announceNewBuild()
+    checkUpdate()
+    await settle()
+    expect(fake.updateOffers.at(-1)).toEqual({ versionCode: 141, versionName: '1.41', versionMessage: 'https://x/app.apk', updateType: 'solicit', newBuild: true })
   })
 })

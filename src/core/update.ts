@@ -40,11 +40,32 @@ export function installedVersionName(): Promise<string> {
   return platform().app.versionName()
 }
 
+let newBuildReady = false
+
+function offerNewBuild(): void {
+  // the build carries no version name of its own: the dialog says only that a new one is out
+  platform().updateDialog.offer({ versionCode: config.versionCode, versionName: '', versionMessage: '', updateType: 'solicit', newBuild: true }, UPDATE_LOOKS)
+}
+
+/**
+ * A newer build of the app itself, once the phone holds it, is offered in the same update dialog as a newer
+ * version, so the shopper never goes on unknowingly with the old one.
+ */
+export function watchNewBuild(): void {
+  newBuildReady = false
+  platform().appBuild.watch(() => {
+    newBuildReady = true
+    offerNewBuild()
+  })
+}
+
 /** At launch quietly; from the settings page's "版本信息" it says when there is nothing new. */
 export function checkUpdate(tellWhenNone = false): void {
   const installed = { versionCode: config.versionCode, versionName: config.versionName }
+  platform().appBuild.check()
   getServerNo(installed, tellWhenNone, (info) => {
-    if (isNewerVersion(info.versionCode, installed.versionCode)) platform().updateDialog.offer(info, UPDATE_LOOKS)
+    if (isNewerVersion(info.versionCode, installed.versionCode)) platform().updateDialog.offer({ ...info, newBuild: newBuildReady }, UPDATE_LOOKS)
+    else if (newBuildReady) offerNewBuild()
     else if (tellWhenNone) toast('暂无新版本')
   })
 }

@@ -34,6 +34,8 @@ export interface HttpUpload {
 export interface HttpReply {
   status: number
   text: string
+  /** The reply is the last one kept for use without network, not a fresh one. */
+  offlineCopy?: boolean
 }
 
 export interface Http {
@@ -144,6 +146,8 @@ export interface UpdateInfo {
   versionName: string
   versionMessage: string
   updateType: 'solicit' | 'forcibly' | 'silent'
+  /** A newer build of the app itself is ready on the phone: "立即更新" starts it instead of opening the address. */
+  newBuild?: boolean
 }
 
 export interface UpdateLooks {
@@ -162,6 +166,28 @@ export interface Timers {
   clearTimeout(id: number): void
   setInterval(fn: () => void, ms: number): number
   clearInterval(id: number): void
+}
+
+/** The app's own code as the phone keeps it (on the web: the service worker's copy). */
+export interface AppBuild {
+  /** Starts keeping the app for use without network; calls back whenever a newer build is ready to take over. */
+  watch(onNewBuild: () => void): void
+  /** Asks whether a newer build has been published. */
+  check(): void
+  /** Replaces the running build by the newer one and starts the app again. */
+  apply(): void
+}
+
+/** Whether the app is working without network. */
+export interface Network {
+  /** Calls back at once and on every change; the returned function stops it. */
+  watch(listener: (offline: boolean) => void): () => void
+}
+
+/** The code of pages not opened yet. */
+export interface PageCode {
+  /** Once the screen is complete (its requests and pictures in, the main thread idle), fetches the page's code: scripts, then styles. */
+  prefetch(path: string): void
 }
 
 /**
@@ -198,4 +224,7 @@ export interface Platform {
   wechat: WechatSignIn
   updateDialog: UpdateDialog
   timers: Timers
+  pageCode: PageCode
+  appBuild: AppBuild
+  network: Network
 }

@@ -5,11 +5,12 @@ export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
 /** Slow 4G as the benchmark names it: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up. */
 export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
+/** The bench's HTTP/2 servers use a throwaway self-signed certificate, which a service worker needs accepted. */
 export function launch(): Promise<Browser> {
   const isRoot = process.getuid?.() === 0
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(isRoot ? ['--no-sandbox'] : [])],
+    args: ['--disable-gpu', '--disable-quic', '--ignore-certificate-errors', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(isRoot ? ['--no-sandbox'] : [])],
   })
 }
 
@@ -29,9 +30,10 @@ export interface Throttled {
   traffic: { requests: number; bytes: number; jsBytes: number; api: string[] }
 }
 
-export async function throttledPage(browser: Browser, options: { cpu: number; network?: typeof SLOW_4G }): Promise<Throttled> {
-  const context = await browser.newContext(PHONE)
+export async function throttledPage(browser: Browser, options: { cpu: number; network?: typeof SLOW_4G; initScript?: string }): Promise<Throttled> {
+  const context = await browser.newContext({ ...PHONE, ignoreHTTPSErrors: true })
   await context.addInitScript(VITALS_SCRIPT)
+  if (options.initScript) await context.addInitScript(options.initScript)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')

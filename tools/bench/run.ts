@@ -1,18 +1,27 @@
 /**
  * `npm run bench`: how the client does on a mid-range phone. Prints one JSON line per figure set,
  * then a short table. Timings are reported here, never asserted in tests.
+ *
+ * `npm run bench -- --against <commit>` also builds that commit's client and measures both builds in the
+ * same run, loads taken in turn, printing the ratio of each home-tab figure (this build / that one), so a
+ * change is judged by ratio rather than by times on a noisy machine. `--home-only` skips the product page,
+ * long-list and backend figures.
  */
-import { execFileSync } from 'node:child_process'
+import { parseArgs } from 'node:util'
+import { buildClient, buildCommit } from './against'
 import { INITIAL_TARGET_BYTES, measureBundle } from './bundle'
 import { launch, metric, SLOW_4G, throttledPage } from './browser'
-import { loopbackLoad, round, spread } from './load'
-import { startServer } from './server'
+import { HOME_CARD, loadHome, type HomeSample } from './home'
+import { loopbackLoad, median, round, spread } from './load'
+import { makeCertificate, startServer, type RunningServer } from './server'
 import { measureVoucherUpload } from './upload'
 
 const DIST = 'dist-bench'
+const AGAINST_DIST = 'dist-bench-against'
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-/** The recommended product cards of the home tab, and the product page's title and price. */
-const HOME_CARD = '[data-page="pages/tabbar/tab-a"] .tj-card'
+/** The bench's servers listen on this port and the few after it, so two benches on one machine can be kept apart. */
+const PORT = Number(process.env.BENCH_PORT ?? 8190)
+/** The product page's title and price. */
 const PRODUCT_PAGE = '[data-page="pages/tab-a/shangpin/index"]'
 const DEMO = { tel: '13800000000', pwd: process.env.DEMO_PASSWORD ?? 'demo1234' }
 
@@ -29,15 +38,69 @@ async function login(url: string): Promise<{ token: string; record: unknown }> {
   return { token: reply.data.token, record: reply.data }
 }
 
+/** A build served one way: what the home tab is measured on. */
+interface Target {
+  name: string
+  dist: string
+  server: RunningServer
+}
+
+const HOME_FIGURES = ['card', 'picture', 'lcp', 'fcp', 'cls', 'requests', 'competing', 'warmCard'] as const
+type HomeFigure = (typeof HOME_FIGURES)[number]
+const FIGURE_NAMES: Record<HomeFigure, string> = {
+  card: 'first card visible (ms)',
+  picture: "first card's picture loaded (ms)",
+  lcp: 'LCP (ms)',
+  fcp: 'FCP (ms)',
+  cls: 'CLS',
+  requests: 'requests by the first picture',
+  competing: 'JS/CSS fetched while first-screen pictures load',
+  warmCard: 'warm reload: first card visible (ms)',
+}
+
+/** The home tab of every target, cold loads taken in turn so drift of the machine hits all alike, then warm reloads. */
+async function measureHome(browser: Awaited<ReturnType<typeof launch>>, targets: Target[]): Promise<Map<string, Record<HomeFigure, number>>> {
+  const samples = new Map(targets.map((target) => [target.name, [] as HomeSample[]]))
+  const warm = new Map(targets.map((target) => [target.name, [] as number[]]))
+  for (let i = 0; i < RUNS; i++) for (const target of targets) samples.get(target.name)!.push(await loadHome(browser, target.server.url))
+  for (let i = 0; i < RUNS; i++) for (const target of targets) warm.get(target.name)!.push((await loadHome(browser, target.server.url, { warm: true })).card)
+  const figures = new Map<string, Record<HomeFigure, number>>()
+  for (const target of targets) {
+    const runs = samples.get(target.name)!
+    const of = (pick: (sample: HomeSample) => number) => round(median(runs.map(pick)), 3)
+    const result = { card: of((s) => s.card), picture: of((s) => s.picture), lcp: of((s) => s.lcp), fcp: of((s) => s.fcp), cls: of((s) => s.cls), requests: of((s) => s.requests), competing: of((s) => s.competing), warmCard: round(median(warm.get(target.name)!), 3) }
+    report('home-phone-profile', { target: target.name, runs: RUNS, ...result, spread: { card: spread(runs.map((s) => s.card)), picture: spread(runs.map((s) => s.picture)), lcp: spread(runs.map((s) => s.lcp)) } })
+    figures.set(target.name, result)
+  }
+  return figures
+}
+
 async function main(): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, DIST_DIR: DIST } })
+  const { values: options } = parseArgs({ args: process.argv.slice(2), options: { against: { type: 'string' }, 'home-only': { type: 'boolean' } } })
+  buildClient('.', DIST)
+  const againstHash = options.against ? buildCommit(options.against, AGAINST_DIST) : null
+  const builds = [{ name: 'this build', dist: DIST }, ...(againstHash ? [{ name: againstHash, dist: AGAINST_DIST }] : [])]
 
-  const bundle = measureBundle(DIST)
-  report('bundle', { initialGzip: bundle.initialGzip, initialBrotli: bundle.initialBrotli, initial: bundle.initial, chunks: bundle.chunks.slice(0, 15) })
-  table.push(['initial JS+CSS gzip / brotli', `${kb(bundle.initialGzip)} / ${kb(bundle.initialBrotli)} (target ${kb(INITIAL_TARGET_BYTES)})`])
-  table.push(['largest page chunk gzip', `${bundle.chunks[0]?.file ?? '-'} ${kb(bundle.chunks[0]?.gzip ?? 0)}`])
+  for (const build of builds) {
+    const bundle = measureBundle(build.dist)
+    report('bundle', { build: build.name, initialGzip: bundle.initialGzip, initialBrotli: bundle.initialBrotli, initial: bundle.initial, chunks: bundle.chunks.slice(0, 15) })
+    table.push([`initial JS+CSS gzip / brotli (${build.name})`, `${kb(bundle.initialGzip)} / ${kb(bundle.initialBrotli)} (target ${kb(INITIAL_TARGET_BYTES)})`])
+  }
+  const sizes = builds.map((build) => measureBundle(build.dist))
+  table.push(['largest page chunk gzip', `${sizes[0]!.chunks[0]?.file ?? '-'} ${kb(sizes[0]!.chunks[0]?.gzip ?? 0)}`])
 
-  const server = await startServer({ port: 8190, distDir: DIST, apiDelayMs: 100 })
+  // each build served by this checkout's backend, so what differs is the client
+  // each build over HTTP/1.1 and, with a throwaway certificate, over HTTP/2 as production serves it
+  const certificate = makeCertificate()
+  const targets: Target[] = []
+  for (const protocol of ['h1', 'h2'] as const)
+    for (const build of builds)
+      targets.push({
+        name: `${build.name} ${protocol}`,
+        dist: build.dist,
+        server: await startServer({ port: PORT + targets.length, distDir: build.dist, apiDelayMs: 100, tls: protocol === 'h2' ? certificate : undefined }),
+      })
+  const server = targets[0]!.server
   const browser = await launch()
   try {
     // start-up requests, no throttling
@@ -50,32 +113,33 @@ async function main(): Promise<void> {
       await run.context.close()
     }
 
-    // the home tab under the phone profile
-    const samples = { fcp: [] as number[], lcp: [] as number[], cls: [] as number[], card: [] as number[], requests: [] as number[], bytes: [] as number[], jsBytes: [] as number[], heap: [] as number[] }
-    for (let i = 0; i < RUNS; i++) {
-      const run = await throttledPage(browser, { cpu: 4, network: SLOW_4G })
-      await run.page.goto(server.url + '/', { waitUntil: 'commit' })
-      await run.page.locator(HOME_CARD).first().waitFor({ state: 'visible', timeout: 60_000 })
-      const card = await run.page.evaluate(() => performance.now())
-      samples.card.push(card)
-      samples.requests.push(run.traffic.requests)
-      samples.bytes.push(run.traffic.bytes)
-      samples.jsBytes.push(run.traffic.jsBytes)
-      await run.page.waitForLoadState('networkidle')
-      await run.page.waitForTimeout(500)
-      const vitals = (await run.page.evaluate('window.__vitals')) as { fcp: number; lcp: number; cls: number }
-      samples.fcp.push(vitals.fcp)
-      samples.lcp.push(vitals.lcp)
-      samples.cls.push(vitals.cls)
-      samples.heap.push(await metric(run.cdp, 'JSHeapUsedSize'))
-      await run.context.close()
+    // the home tab under the phone profile, every build in turn
+    const home = await measureHome(browser, targets)
+    const mine = builds[0]!.name
+    const theirs = againstHash ?? mine
+    // each ratio is this build over the other: per protocol, and HTTP/2 here against HTTP/1.1 there
+    const ratios: [string, string, string][] = againstHash
+      ? [
+          ['ratio h1', `${mine} h1`, `${theirs} h1`],
+          ['ratio h2', `${mine} h2`, `${theirs} h2`],
+          ['h2 / their h1', `${mine} h2`, `${theirs} h1`],
+        ]
+      : [['h2 / h1', `${mine} h2`, `${mine} h1`]]
+    const ratio = (figure: HomeFigure, [, top, bottom]: [string, string, string]) => {
+      const below = home.get(bottom)![figure]
+      return below ? round(home.get(top)![figure] / below, 2) : null
     }
-    const home = Object.fromEntries(Object.entries(samples).map(([name, values]) => [name, spread(values)]))
-    report('home-phone-profile', { runs: RUNS, ...home })
-    table.push(['home FCP / LCP (median)', `${round(home.fcp!.median)} ms / ${round(home.lcp!.median)} ms (LCP target 2100 ms)`])
-    table.push(['home CLS (median)', `${round(home.cls!.median, 3)} (target < 0.1)`])
-    table.push(['first recommended card visible', `${round(home.card!.median)} ms; ${home.requests!.median} requests, ${kb(home.bytes!.median)} by then`])
-    table.push(['JS bytes / heap after load', `${kb(home.jsBytes!.median)} / ${kb(home.heap!.median)}`])
+    table.push([`home tab, medians of ${RUNS} loads`, [...targets.map((target) => target.name), ...ratios.map(([label]) => label)].join(' | ')])
+    for (const figure of HOME_FIGURES) {
+      const values = targets.map((target) => String(round(home.get(target.name)![figure], figure === 'cls' ? 3 : 0)))
+      table.push([`  ${FIGURE_NAMES[figure]}`, [...values, ...ratios.map((pair) => `${ratio(figure, pair) ?? '-'}×`)].join(' | ')])
+    }
+    if (againstHash) {
+      const sizeRatio = round(sizes[0]!.initialGzip / sizes[1]!.initialGzip, 2)
+      table.push(['  initial JS+CSS gzip', `${kb(sizes[0]!.initialGzip)} | ${kb(sizes[1]!.initialGzip)} | ${sizeRatio}×`])
+      report('ratios', { against: againstHash, ...Object.fromEntries(ratios.map((pair) => [pair[0], Object.fromEntries(HOME_FIGURES.map((figure) => [figure, ratio(figure, pair)]))])), initialGzip: sizeRatio })
+    }
+    if (options['home-only']) return printTable()
 
     // opening a product from the home tab, logged in
     const { token, record } = await login(server.url)
@@ -149,11 +213,12 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close()
-    await server.stop()
+    for (const target of targets) await target.server.stop()
+    certificate.remove()
   }
 
   // backend latency without the added delay
-  const plain = await startServer({ port: 8191, distDir: DIST })
+  const plain = await startServer({ port: PORT + builds.length * 2, distDir: DIST })
   try {
     // one at a time: how long a reply takes; eight at a time: how it holds under load
     const figures: Record<string, unknown> = {}
@@ -168,6 +233,10 @@ async function main(): Promise<void> {
     await plain.stop()
   }
 
+  printTable()
+}
+
+function printTable(): void {
   const width = Math.max(...table.map(([name]) => name.length))
   console.log('\n' + table.map(([name, value]) => `${name.padEnd(width)}  ${value}`).join('\n'))
 }

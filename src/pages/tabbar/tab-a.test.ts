@@ -30,6 +30,19 @@ describe('home tab', () => {
     for (const text of ['营商app', '广告传媒', '茶饮', '粮油', '更多', '为您推荐', '零售价：¥99.00', '成本价：¥60.00', '35已购买']) expect(app.text()).toContain(text)
   })
 
+  it('fetches the first row of card pictures at once and first, the rest lazily, and the product code only after the cards', async () => {
+    const fake = homeBackend(30)
+    fake.backend.hold('/good/lists')
+    const app = await mountPage('/pages/tabbar/tab-a', { fake })
+    expect(fake.prefetched).toEqual([])
+    fake.backend.release('/good/lists', reply.ok({ list: summaries(4), count: 30 }))
+    await app.settle()
+    const pictures = [...app.top().querySelectorAll('.tj-card img')].map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')])
+    expect(pictures).toEqual([['eager', 'high'], ['eager', 'high'], ['lazy', 'auto'], ['lazy', 'auto']])
+    expect(app.top().querySelector('.category-img')!.getAttribute('fetchpriority')).toBe('low')
+    expect(fake.prefetched).toEqual(['pages/tab-a/shangpin/index'])
+  })
+
   it('pages on at the bottom until every product is loaded', async () => {
     const fake = homeBackend(20)
     await mountPage('/pages/tabbar/tab-a', { fake })

@@ -1,5 +1,6 @@
 import type { Http, HttpReply } from '../types'
 import { readLocalFile } from './localFiles'
+import { noteReply } from './network'
 
 /** Runs a fetch exchange, body included, and aborts it (so it rejects) once `timeoutMs` have passed. */
 export async function withTimeout<T>(timeoutMs: number, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
@@ -12,11 +13,22 @@ export async function withTimeout<T>(timeoutMs: number, exchange: (signal: Abort
   }
 }
 
+let inFlight = 0
+
+/** How many requests of the app are under way now. */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
 function send(url: string, init: RequestInit, timeoutMs: number): Promise<HttpReply> {
+  inFlight++
   return withTimeout(timeoutMs, async (signal) => {
     const response = await fetch(url, { ...init, signal })
-    return { status: response.status, text: await response.text() }
-  })
+    // set by the service worker when the network failed and it answered with the last reply it kept
+    const offlineCopy = response.headers.get('x-offline-copy') === '1'
+    noteReply(offlineCopy)
+    return { status: response.status, text: await response.text(), ...(offlineCopy ? { offlineCopy } : {}) }
+  }).finally(() => inFlight--)
 }
 
 function withoutContentType(headers: Record<string, string>): Record<string, string> {

@@ -3,6 +3,9 @@ import { createWebApp } from './app'
 import { createWebClipboard } from './clipboard'
 import { createWebHttp } from './http'
 import { createWebOverlay } from './overlay'
+import { createWebPageCode } from './pageCode'
+import { firstScreenSettled } from './firstScreen'
+import { createWebNetwork } from './network'
 import { createWebShare } from './share'
 import { createWebStorage } from './storage'
 import { createWebTimers } from './timers'
@@ -13,7 +16,13 @@ function lazily<T>(load: () => Promise<T>): () => Promise<T> {
   return () => (loaded ??= load())
 }
 
+function whenLoaded(): Promise<void> {
+  return document.readyState === 'complete' ? Promise.resolve() : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
+}
+
 export function createWebPlatform(): Platform {
+  const serviceWorker = lazily(() => import('./serviceWorker'))
+  let watching = false
   const http = createWebHttp()
   const overlay = createWebOverlay()
   const clipboard = createWebClipboard()
@@ -42,5 +51,21 @@ export function createWebPlatform(): Platform {
     wechat: { authorize: () => wechat().then((w) => w.authorize()) },
     updateDialog: { offer: (info, looks) => void updateDialog().then((u) => u.offer(info, looks)) },
     timers: createWebTimers(),
+    pageCode: createWebPageCode(),
+    appBuild: {
+      // after the first screen, so installing the offline copy never competes with its pictures
+      watch: (onNewBuild) => {
+        if (!('serviceWorker' in navigator)) return
+        watching = true
+        void whenLoaded()
+          .then(firstScreenSettled)
+          .then(() => serviceWorker())
+          .then((sw) => sw.startServiceWorker(onNewBuild))
+      },
+      // before the worker is installed there is nothing to compare; its installing looks anyway
+      check: () => void (watching && serviceWorker().then((sw) => sw.checkForNewBuild())),
+      apply: () => void serviceWorker().then((sw) => sw.applyNewBuild()),
+    },
+    network: createWebNetwork(),
   }
 }

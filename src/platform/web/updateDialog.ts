@@ -12,8 +12,10 @@ export function createWebUpdateDialog(): UpdateDialog {
       const accent = `#${looks.accentColor}`
       void openSheet<void>(undefined, (sheet) => {
         function update() {
+          // the web app updates itself: the newer build already on the phone takes over
+          if (info.newBuild) void import('./serviceWorker').then((sw) => sw.applyNewBuild())
           // The address comes from the backend: only a web address may be opened.
-          if (isSafeAddress(info.versionMessage)) window.open(info.versionMessage, '_blank', 'noopener')
+          else if (isSafeAddress(info.versionMessage)) window.open(info.versionMessage, '_blank', 'noopener')
           sheet.done()
         }
         return () =>
@@ -30,7 +32,7 @@ export function createWebUpdateDialog(): UpdateDialog {
               h('img', { class: 'hlj-update__picture', src: looks.headerPicture, alt: '' }),
               h('div', { class: 'hlj-sheet' }, [
                 h('div', { class: 'hlj-sheet__title' }, '发现新版本'),
-                h('div', { class: 'hlj-sheet__text' }, `新版本 v${info.versionName} 已发布，更新后体验更好。`),
+                h('div', { class: 'hlj-sheet__text' }, info.versionName ? `新版本 v${info.versionName} 已发布，更新后体验更好。` : '新版本已发布，更新后体验更好。'),
                 h('div', { class: 'hlj-sheet__buttons' }, [
                   h(Button, { block: true, round: true, color: accent, onClick: update }, () => '立即更新'),
                   h(Button, { block: true, round: true, onClick: () => sheet.done() }, () => '以后再说'),

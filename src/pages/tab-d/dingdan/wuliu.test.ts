@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage } from '../../../../test/mountPage'
 import { courierQuery, track } from '../../../../test/factories/order'
-import { getLocalTime } from '@/core/helpers'
+import { getLocalTime } from '@/core/dates'
 import type { PageUrl } from '@/core/routes'
 
 describe('logistics', () => {

@@ -1,0 +1,75 @@
+import type { Browser } from '@playwright/test'
+import { metric, SLOW_4G, throttledPage } from './browser'
+
+/** The recommended product cards of the home tab. */
+export const HOME_CARD = '[data-page="pages/tabbar/tab-a"] .tj-card'
+
+/**
+ * Watches, frame by frame, when the first recommended card is on screen and when its picture has arrived,
+ * and afterwards which requests were under way while the first screen's pictures were loading.
+ */
+const FIRST_SCREEN_SCRIPT = `
+  window.__firstScreen = { card: 0, picture: 0 };
+  (function watch() {
+    const card = document.querySelector(${JSON.stringify(HOME_CARD)});
+    const box = card && card.getBoundingClientRect();
+    if (!__firstScreen.card && box && box.height > 0 && box.top < innerHeight) __firstScreen.card = performance.now();
+    const img = card && card.querySelector('img');
+    if (!__firstScreen.picture && img && img.complete && img.naturalWidth > 0) __firstScreen.picture = performance.now();
+    if (!__firstScreen.card || !__firstScreen.picture) requestAnimationFrame(watch);
+  })();
+  window.__competing = () => {
+    const entries = performance.getEntriesByType('resource');
+    const shown = [...document.querySelectorAll('img')].filter((img) => { const r = img.getBoundingClientRect(); return r.height > 0 && r.top < innerHeight && r.bottom > 0 }).map((img) => img.currentSrc);
+    const pictures = entries.filter((e) => shown.includes(e.name));
+    const listed = entries.find((e) => e.name.includes('/api/good/lists'));
+    if (!listed || !pictures.length) return { pictures: pictures.length, competing: [] };
+    const lastPicture = Math.max(...pictures.map((e) => e.responseEnd));
+    const competing = entries.filter((e) => e.startTime >= listed.responseEnd && e.startTime < lastPicture && !/\\.(svg|png|jpe?g|webp|gif)$/.test(new URL(e.name).pathname) && !e.name.includes('/api/'));
+    return { pictures: pictures.length, competing: competing.map((e) => new URL(e.name).pathname) };
+  };
+`
+
+export interface HomeSample {
+  fcp: number
+  lcp: number
+  cls: number
+  card: number
+  picture: number
+  requests: number
+  bytes: number
+  jsBytes: number
+  /** JS and CSS fetched after the list reply while the first screen's pictures were still loading. */
+  competing: number
+  heap: number
+}
+
+/** One load of the home tab under the phone profile; `warm` loads it once first and measures the reload. */
+export async function loadHome(browser: Browser, url: string, options: { warm?: boolean } = {}): Promise<HomeSample> {
+  const run = await throttledPage(browser, { cpu: 4, network: SLOW_4G, initScript: FIRST_SCREEN_SCRIPT })
+  try {
+    if (options.warm) {
+      await run.page.goto(url + '/')
+      await run.page.locator(HOME_CARD).first().waitFor({ state: 'visible', timeout: 60_000 })
+      await run.page.waitForLoadState('networkidle')
+      // a service worker, where the build has one, takes over before the measured load
+      await run.page.evaluate(async () => {
+        if (!('serviceWorker' in navigator) || !(await navigator.serviceWorker.getRegistration())) return
+        await Promise.race([navigator.serviceWorker.ready, new Promise((resolve) => setTimeout(resolve, 10_000))])
+      })
+      await run.page.waitForTimeout(1000)
+      run.traffic.requests = run.traffic.bytes = run.traffic.jsBytes = 0
+    }
+    await run.page.goto(url + '/', { waitUntil: 'commit' })
+    await run.page.waitForFunction('window.__firstScreen.card > 0 && window.__firstScreen.picture > 0', null, { timeout: 60_000 })
+    const traffic = { ...run.traffic }
+    await run.page.waitForLoadState('networkidle')
+    await run.page.waitForTimeout(500)
+    const vitals = (await run.page.evaluate('window.__vitals')) as { fcp: number; lcp: number; cls: number }
+    const shown = (await run.page.evaluate('window.__firstScreen')) as { card: number; picture: number }
+    const { competing } = (await run.page.evaluate('window.__competing()')) as { competing: string[] }
+    return { ...vitals, ...shown, requests: traffic.requests, bytes: traffic.bytes, jsBytes: traffic.jsBytes, competing: competing.length, heap: await metric(run.cdp, 'JSHeapUsedSize') }
+  } finally {
+    await run.context.close()
+  }
+}
