@@ -5,6 +5,7 @@ import { settingsFromEnv, type Settings } from './config'
 import { openDb, type DB } from './db/schema'
 import { LoginNeeded, Refusal, setMallTimeZone } from './lib/reply'
 import { userIdByToken } from './lib/users'
+import { Throttle } from './lib/throttle'
 import { validationMessage } from './lib/validation'
 import { registerWeb } from './web/static'
 import routes from './api'
@@ -14,6 +15,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: DB
     settings: Settings
+    /** Failed logins, code checks and payment passwords, per number, user and client address. */
+    loginThrottle: Throttle
   }
   interface FastifyRequest {
     /** The caller's user id, or 0 when no valid token came with the request. */
@@ -48,6 +51,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   })
   app.decorate('db', db)
   app.decorate('settings', settings)
+  app.decorate('loginThrottle', new Throttle({ limit: settings.loginFailsPerMinute, windowSeconds: 60, maxWaitSeconds: 3600 }))
   app.decorateRequest('userId', 0)
   app.addHook('onClose', () => {
     if (!options.db) db.close()

@@ -18,6 +18,8 @@ export interface Settings {
   /** One log line per request when true; errors and start-up lines are logged either way. */
   requestLog: boolean
   production: boolean
+  /** Failed logins and code checks per number and per client address in one minute before a growing wait. */
+  loginFailsPerMinute: number
 }
 
 function text(name: string): string | undefined {
@@ -50,5 +52,6 @@ export function settingsFromEnv(): Settings {
     timeZone: text('MALL_TIME_ZONE') ?? 'Asia/Shanghai',
     requestLog: text('REQUEST_LOG') === '1',
     production,
+    loginFailsPerMinute: number('LOGIN_FAILS_PER_MINUTE', 10),
   }
 }

@@ -11,7 +11,7 @@ import { expressTables } from './tables/express'
 import { goodTables } from './tables/good'
 import { homeTables } from './tables/home'
 import { logTables } from './tables/log'
-import { loginTables } from './tables/login'
+import { loginTables, smsCodeTries } from './tables/login'
 import { orderTables } from './tables/order'
 import { payTables } from './tables/pay'
 import { turntableTables } from './tables/turntable'
@@ -42,6 +42,8 @@ const migrations: string[] = [
     logTables,
     payTables,
   ].join(''),
+  // version 2: wrong tries per SMS code
+  smsCodeTries,
 ]
 
 export type DB = Database.Database

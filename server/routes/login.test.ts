@@ -133,3 +133,68 @@ describe('WeChat login', () => {
     expect(reply.data?.openid).toMatch(/^wx-new-/)
   })
 })
+
+describe('guessing codes and passwords', () => {
+  const tel = '13911112222'
+
+  function loginFrom(h: ReturnType<typeof harness>, address: string, fields: object) {
+    return h.app
+      .inject({ method: 'POST', url: '/api/login/dologin', remoteAddress: address, payload: fields })
+      .then((reply) => reply.json() as { code: number; msg: string })
+  }
+
+  it('kills a code after five wrong tries, so the right code no longer works', async () => {
+    const h = harness()
+    user(h.db, { tel })
+    await sendCode(h, tel)
+    for (let i = 0; i < 5; i++) await loginFrom(h, `10.0.0.${i}`, { type: 1, tel, telcode: '000000' })
+    expect(await loginFrom(h, '10.0.1.1', { type: 1, tel, telcode: SMS_CODE })).toEqual({ code: 500, msg: '验证码错误或已过期' })
+  })
+
+  it.each([
+    ['password', { type: 2, tel, pwd: 'wrong-one' }, { type: 2, tel, pwd: 'right-one' }],
+    ['SMS code', { type: 1, tel, telcode: '000000' }, { type: 1, tel, telcode: SMS_CODE }],
+  ])('locks a number after ten wrong %s tries from many addresses, even for the right one', async (_case, wrong, right) => {
+    const h = harness()
+    user(h.db, { tel, password: 'right-one' })
+    for (let i = 0; i < 10; i++) {
+      await sendCode(h, tel)
+      h.db.prepare('UPDATE sms_codes SET sent_at = 0').run()
+      await loginFrom(h, `10.0.0.${i}`, wrong)
+    }
+    await sendCode(h, tel)
+    expect(await loginFrom(h, '10.0.1.1', right)).toEqual({ code: 500, msg: '尝试次数过多，请稍后再试' })
+  })
+
+  it('locks an address that tries ten numbers, and leaves other addresses alone', async () => {
+    const h = harness()
+    user(h.db, { tel, password: 'right-one' })
+    for (let i = 0; i < 10; i++) await loginFrom(h, '10.0.0.9', { type: 2, tel: `1391111${String(i).padStart(4, '0')}`, pwd: 'guess' })
+    expect((await loginFrom(h, '10.0.0.9', { type: 2, tel, pwd: 'right-one' })).msg).toBe('尝试次数过多，请稍后再试')
+    expect((await loginFrom(h, '10.0.0.8', { type: 2, tel, pwd: 'right-one' })).code).toBe(200)
+  })
+
+  it('clears the number\'s count on a successful login', async () => {
+    const h = harness()
+    user(h.db, { tel, password: 'right-one' })
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 9; i++) await loginFrom(h, `10.0.${round}.${i}`, { type: 2, tel, pwd: 'wrong-one' })
+      expect((await loginFrom(h, `10.0.${round}.99`, { type: 2, tel, pwd: 'right-one' })).code).toBe(200)
+    }
+  })
+
+  it.each([
+    ['the password reset', '/login/editpwd', { tel, pwd: 'fresh-pass', pwd2: 'fresh-pass' }],
+    ['the payment-password change', '/user/editpwd', { type: '1', pay_pwd: '654321', pay_pwd2: '654321' }],
+  ])('throttles code checks of %s', async (_case, path, fields) => {
+    const h = harness()
+    const token = h.tokenFor(user(h.db, { tel }))
+    for (let i = 0; i < 10; i++) {
+      await sendCode(h, tel)
+      h.db.prepare('UPDATE sms_codes SET sent_at = 0').run()
+      await h.call(path, { ...fields, telcode: '000000' }, token)
+    }
+    await sendCode(h, tel)
+    expect(await h.call(path, { ...fields, telcode: SMS_CODE }, token)).toEqual({ code: 500, msg: '尝试次数过多，请稍后再试' })
+  })
+})

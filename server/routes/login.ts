@@ -6,6 +6,7 @@ import { LoginNeeded, now, refuse } from '../lib/reply'
 import { checkPassword, hashPassword, randomToken } from '../lib/secrets'
 import { loginReply, userByTel } from '../lib/users'
 import { useSmsCode } from '../sandbox/sms'
+import { accountKeys, attempt } from '../lib/throttle'
 import type { DB } from '../db/schema'
 import { statements } from '../db/statements'
 import { issueBindTicket, redeemBindTicket, redeemWechatCode } from '../sandbox/wechat'
@@ -46,16 +47,18 @@ export default async function login(app: FastifyInstance): Promise<void> {
     },
     (req) => {
       const fields = req.body
-      if (fields.type === 1) {
-        if (!fields.telcode) refuse('请输入手机验证码')
-        useSmsCode(db, fields.tel, fields.telcode)
-        const found = userByTel(db, fields.tel) ?? refuse('该手机号尚未注册')
+      if (fields.type === 1 && !fields.telcode) refuse('请输入手机验证码')
+      if (fields.type === 2 && !fields.pwd) refuse('请输入密码')
+      return attempt(app.loginThrottle, accountKeys(fields.tel, req.ip), () => {
+        if (fields.type === 1) {
+          useSmsCode(db, fields.tel, fields.telcode!)
+          const found = userByTel(db, fields.tel) ?? refuse('该手机号尚未注册')
+          return loginReply(db, found.id, settings.tokenDays)
+        }
+        const found = userByTel(db, fields.tel)
+        if (!found || !checkPassword(fields.pwd!, found.pwd_hash)) refuse('手机号或密码错误')
         return loginReply(db, found.id, settings.tokenDays)
-      }
-      if (!fields.pwd) refuse('请输入密码')
-      const found = userByTel(db, fields.tel)
-      if (!found || !checkPassword(fields.pwd, found.pwd_hash)) refuse('手机号或密码错误')
-      return loginReply(db, found.id, settings.tokenDays)
+      })
     },
   )
 
@@ -124,14 +127,14 @@ export default async function login(app: FastifyInstance): Promise<void> {
         county: idOrZero('区县'),
       }),
     },
-    (req) => {
+    async (req) => {
       const fields = req.body
       if (fields.pwd !== fields.pwd2) refuse('两次密码输入不一致')
       if (!fields.province || !fields.city || !fields.county) refuse('请选择区域')
       const inviter = q.byInviteCode.get(fields.invite.trim().toUpperCase())
       if (!inviter) refuse('邀请码不存在')
       if (userByTel(db, fields.tel)) refuse('该手机号已注册')
-      useSmsCode(db, fields.tel, fields.telcode)
+      await attempt(app.loginThrottle, accountKeys(fields.tel, req.ip), () => useSmsCode(db, fields.tel, fields.telcode))
       q.register.run(
         fields.tel,
         hashPassword(fields.pwd),
@@ -152,11 +155,11 @@ export default async function login(app: FastifyInstance): Promise<void> {
     app,
     '/login/editpwd',
     { schema: body({ tel, telcode: smsCode, pwd: password, pwd2: { type: 'string', maxLength: 64, title: '确认密码' } }) },
-    (req) => {
+    async (req) => {
       const fields = req.body
       if (fields.pwd !== fields.pwd2) refuse('两次密码输入不一致')
       const found = userByTel(db, fields.tel) ?? refuse('该手机号尚未注册')
-      useSmsCode(db, fields.tel, fields.telcode)
+      await attempt(app.loginThrottle, accountKeys(fields.tel, req.ip), () => useSmsCode(db, fields.tel, fields.telcode))
       q.setPassword.run(hashPassword(fields.pwd), found.id)
       return null
     },

@@ -7,16 +7,19 @@ import { sha256 } from '../lib/secrets'
 import { statements } from '../db/statements'
 
 const VALID_SECONDS = 300
+/** A code dies after this many wrong tries, so the million codes cannot be tried within its life. */
+export const SMS_CODE_TRIES = 5
 
 const sql = statements((db) => ({
   lastSent: db.prepare<[string, string], { sent_at: number }>('SELECT sent_at FROM sms_codes WHERE tel = ? AND flag = ?'),
   keep: db.prepare<[string, string, string, number, number]>(
     `INSERT INTO sms_codes (tel, flag, code_hash, sent_at, expires_at, used) VALUES (?, ?, ?, ?, ?, 0)
      ON CONFLICT (tel, flag) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-       expires_at = excluded.expires_at, used = 0`,
+       expires_at = excluded.expires_at, used = 0, tries = 0`,
   ),
   sent: db.prepare<[string, string], { code_hash: string; expires_at: number; used: number }>('SELECT code_hash, expires_at, used FROM sms_codes WHERE tel = ? AND flag = ?'),
   useUp: db.prepare<[string, string]>('UPDATE sms_codes SET used = 1 WHERE tel = ? AND flag = ?'),
+  wrongTry: db.prepare<[number, string, string]>('UPDATE sms_codes SET tries = tries + 1, used = (tries + 1 >= ?) WHERE tel = ? AND flag = ?'),
 }))
 
 /** Stands in for the SMS gateway: the code goes to the server log, or is fixed by a setting. */
@@ -33,6 +36,10 @@ export function sendSms(db: DB, log: FastifyBaseLogger, settings: Pick<Settings,
 /** Uses up a code that was sent to the number; any failure refuses the request. */
 export function useSmsCode(db: DB, tel: string, code: string, flag = '1'): void {
   const row = sql(db).sent.get(tel, flag)
-  if (!row || row.used || row.expires_at <= now() || row.code_hash !== sha256(code)) refuse('验证码错误或已过期')
+  if (!row || row.used || row.expires_at <= now()) refuse('验证码错误或已过期')
+  if (row.code_hash !== sha256(code)) {
+    sql(db).wrongTry.run(SMS_CODE_TRIES, tel, flag)
+    refuse('验证码错误或已过期')
+  }
   sql(db).useUp.run(tel, flag)
 }
