@@ -20,6 +20,8 @@ export interface Settings {
   production: boolean
   /** Failed logins and code checks per number and per client address in one minute before a growing wait. */
   loginFailsPerMinute: number
+  /** SMS codes one client address may ask for in an hour, whatever the numbers. */
+  smsPerAddressHour: number
 }
 
 function text(name: string): string | undefined {
@@ -53,5 +55,6 @@ export function settingsFromEnv(): Settings {
     requestLog: text('REQUEST_LOG') === '1',
     production,
     loginFailsPerMinute: number('LOGIN_FAILS_PER_MINUTE', 10),
+    smsPerAddressHour: number('SMS_PER_ADDRESS_HOUR', 20),
   }
 }

@@ -68,6 +68,27 @@ export class Throttle {
   }
 }
 
+/** At most `limit` uses per key in a fixed window (SMS sends per client address and hour). */
+export class RateLimit {
+  private readonly windows = new Map<string, { count: number; since: number }>()
+
+  constructor(
+    private readonly limit: number,
+    private readonly windowSeconds: number,
+  ) {}
+
+  /** Counts one use of the key, or refuses with `msg` when the window's uses are spent. */
+  take(key: string, msg: string, at = now()): void {
+    if (this.windows.size > SWEEP_AT) {
+      for (const [old, window] of this.windows) if (at - window.since >= this.windowSeconds) this.windows.delete(old)
+    }
+    let window = this.windows.get(key)
+    if (!window || at - window.since >= this.windowSeconds) this.windows.set(key, (window = { count: 0, since: at }))
+    if (window.count >= this.limit) refuse(msg)
+    window.count += 1
+  }
+}
+
 /** The keys a credential check of a number counts against: the number itself, then the client's address. */
 export function accountKeys(tel: string, address: string): string[] {
   return [`tel:${tel}`, `ip:${address}`]

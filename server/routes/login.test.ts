@@ -198,3 +198,32 @@ describe('guessing codes and passwords', () => {
     expect(await h.call(path, { ...fields, telcode: SMS_CODE }, token)).toEqual({ code: 500, msg: '尝试次数过多，请稍后再试' })
   })
 })
+
+describe('SMS flooding', () => {
+  function sendFrom(h: ReturnType<typeof harness>, address: string, fields: object) {
+    return h.app
+      .inject({ method: 'POST', url: '/api/common/sendsms', remoteAddress: address, payload: fields })
+      .then((reply) => reply.json() as { code: number; msg: string })
+  }
+
+  it.each(['2', '99', 'x', ''])('refuses the purpose %j, which the client never sends', async (flag) => {
+    const h = harness()
+    expect((await sendFrom(h, '10.0.0.1', { tel: '13911112222', flag })).msg).toBe('短信类型格式不正确')
+  })
+
+  it('keeps the resend wait per number across purposes', async () => {
+    const h = harness()
+    expect((await sendFrom(h, '10.0.0.1', { tel: '13911112222', flag: 1 })).code).toBe(200)
+    h.db.prepare("INSERT INTO sms_codes (tel, flag, code_hash, sent_at, expires_at) VALUES ('13911113333', '7', 'x', strftime('%s'), 0)").run()
+    expect(await sendFrom(h, '10.0.0.2', { tel: '13911112222', flag: '1' })).toEqual({ code: 500, msg: '发送过于频繁，请稍后再试' })
+    expect(await sendFrom(h, '10.0.0.2', { tel: '13911113333', flag: '1' })).toEqual({ code: 500, msg: '发送过于频繁，请稍后再试' })
+  })
+
+  it('sends at most 20 codes an hour to one client address, whatever the numbers', async () => {
+    const h = harness()
+    const codes = []
+    for (let i = 0; i < 21; i++) codes.push((await sendFrom(h, '10.0.0.1', { tel: `1391111${String(i).padStart(4, '0')}`, flag: '1' })).code)
+    expect(codes).toEqual([...Array(20).fill(200), 500])
+    expect((await sendFrom(h, '10.0.0.2', { tel: '13911110099', flag: '1' })).code).toBe(200)
+  })
+})

@@ -11,7 +11,7 @@ const VALID_SECONDS = 300
 export const SMS_CODE_TRIES = 5
 
 const sql = statements((db) => ({
-  lastSent: db.prepare<[string, string], { sent_at: number }>('SELECT sent_at FROM sms_codes WHERE tel = ? AND flag = ?'),
+  lastSent: db.prepare<[string], { sent_at: number }>('SELECT MAX(sent_at) AS sent_at FROM sms_codes WHERE tel = ?'),
   keep: db.prepare<[string, string, string, number, number]>(
     `INSERT INTO sms_codes (tel, flag, code_hash, sent_at, expires_at, used) VALUES (?, ?, ?, ?, ?, 0)
      ON CONFLICT (tel, flag) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
@@ -22,11 +22,16 @@ const sql = statements((db) => ({
   wrongTry: db.prepare<[number, string, string]>('UPDATE sms_codes SET tries = tries + 1, used = (tries + 1 >= ?) WHERE tel = ? AND flag = ?'),
 }))
 
-/** Stands in for the SMS gateway: the code goes to the server log, or is fixed by a setting. */
+export const SENT_TOO_OFTEN = '发送过于频繁，请稍后再试'
+
+/**
+ * Stands in for the SMS gateway: the code goes to the server log, or is fixed by a setting.
+ * The resend wait holds per number whatever the purpose, so a number cannot be flooded by varying it.
+ */
 export function sendSms(db: DB, log: FastifyBaseLogger, settings: Pick<Settings, 'smsFixedCode' | 'smsResendSeconds' | 'production'>, tel: string, flag: string): void {
   const fixedCode = settings.smsFixedCode
-  const last = sql(db).lastSent.get(tel, flag)
-  if (last && now() - last.sent_at < settings.smsResendSeconds) refuse('发送过于频繁，请稍后再试')
+  const last = sql(db).lastSent.get(tel)
+  if (last && now() - last.sent_at < settings.smsResendSeconds) refuse(SENT_TOO_OFTEN)
   const code = fixedCode ?? String(randomInt(0, 1000000)).padStart(6, '0')
   sql(db).keep.run(tel, flag, sha256(code), now(), now() + VALID_SECONDS)
   // There is no SMS gateway here: outside production the code goes to the log so a developer can sign in.
