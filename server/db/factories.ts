@@ -3,7 +3,7 @@ import type { DB } from './schema'
 import type { OrderRow } from '../lib/orders'
 import type { ProductRow, SpecRow } from '../lib/products'
 import type { UserRow } from '../lib/users'
-import { hashPassword } from '../lib/secrets'
+import { hashPasswordSync as hashPassword } from '../lib/secrets'
 import { now } from '../lib/reply'
 
 /** A small seeded PRNG (mulberry32) so that the demo mall is the same on every first start. */

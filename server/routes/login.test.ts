@@ -227,3 +227,18 @@ describe('SMS flooding', () => {
     expect((await sendFrom(h, '10.0.0.2', { tel: '13911110099', flag: '1' })).code).toBe(200)
   })
 })
+
+describe('a login flood', () => {
+  it('does not hold up other requests while passwords are checked', async () => {
+    const h = harness({ loginFailsPerMinute: 1000 })
+    user(h.db, { tel: '13911112222', password: 'right-one' })
+    const finished: string[] = []
+    const logins = Array.from({ length: 16 }, () =>
+      h.call('/login/dologin', { type: 2, tel: '13911112222', pwd: 'wrong-one' }).then(() => finished.push('login')),
+    )
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    const other = h.call('/user/config_info').then(() => finished.push('other'))
+    await Promise.all([...logins, other])
+    expect(finished.indexOf('other')).toBeLessThan(8)
+  })
+})

@@ -49,14 +49,14 @@ export default async function login(app: FastifyInstance): Promise<void> {
       const fields = req.body
       if (fields.type === 1 && !fields.telcode) refuse('请输入手机验证码')
       if (fields.type === 2 && !fields.pwd) refuse('请输入密码')
-      return attempt(app.loginThrottle, accountKeys(fields.tel, req.ip), () => {
+      return attempt(app.loginThrottle, accountKeys(fields.tel, req.ip), async () => {
         if (fields.type === 1) {
           useSmsCode(db, fields.tel, fields.telcode!)
           const found = userByTel(db, fields.tel) ?? refuse('该手机号尚未注册')
           return loginReply(db, found.id, settings.tokenDays)
         }
         const found = userByTel(db, fields.tel)
-        if (!found || !checkPassword(fields.pwd!, found.pwd_hash)) refuse('手机号或密码错误')
+        if (!found || !(await checkPassword(fields.pwd!, found.pwd_hash))) refuse('手机号或密码错误')
         return loginReply(db, found.id, settings.tokenDays)
       })
     },
@@ -96,12 +96,14 @@ export default async function login(app: FastifyInstance): Promise<void> {
         ['ticket', 'tel'],
       ),
     },
-    (req) => {
+    async (req) => {
+      // hashed first: nothing may come between the checks and the insert
+      const pwdHash = await hashPassword(randomToken(16))
       if (userByTel(db, req.body.tel)) refuse('该手机号已注册，请使用手机号登录后再绑定微信')
       const identity = redeemBindTicket(db, req.body.ticket)
       const info = q.addWechatUser.run(
         req.body.tel,
-        hashPassword(randomToken(16)),
+        pwdHash,
         identity.nickname.slice(0, 20) || '微信用户',
         identity.avatar,
         identity.openid,
@@ -130,6 +132,7 @@ export default async function login(app: FastifyInstance): Promise<void> {
     async (req) => {
       const fields = req.body
       if (fields.pwd !== fields.pwd2) refuse('两次密码输入不一致')
+      const pwdHash = await hashPassword(fields.pwd)
       if (!fields.province || !fields.city || !fields.county) refuse('请选择区域')
       const inviter = q.byInviteCode.get(fields.invite.trim().toUpperCase())
       if (!inviter) refuse('邀请码不存在')
@@ -137,7 +140,7 @@ export default async function login(app: FastifyInstance): Promise<void> {
       await attempt(app.loginThrottle, accountKeys(fields.tel, req.ip), () => useSmsCode(db, fields.tel, fields.telcode))
       q.register.run(
         fields.tel,
-        hashPassword(fields.pwd),
+        pwdHash,
         `禾岚${fields.tel.slice(-4)}`,
         `/media/avatar/${fields.tel}.svg`,
         newInviteCode(db),
@@ -160,7 +163,7 @@ export default async function login(app: FastifyInstance): Promise<void> {
       if (fields.pwd !== fields.pwd2) refuse('两次密码输入不一致')
       const found = userByTel(db, fields.tel) ?? refuse('该手机号尚未注册')
       await attempt(app.loginThrottle, accountKeys(fields.tel, req.ip), () => useSmsCode(db, fields.tel, fields.telcode))
-      q.setPassword.run(hashPassword(fields.pwd), found.id)
+      q.setPassword.run(await hashPassword(fields.pwd), found.id)
       return null
     },
   )

@@ -63,7 +63,7 @@ export default async function user(app: FastifyInstance): Promise<void> {
       if (type === '2' && pay_pwd.length < 6) refuse('登录密码不能少于6位')
       const tel = userRow(db, req.userId).tel
       await attempt(app.loginThrottle, accountKeys(tel, req.ip), () => useSmsCode(db, tel, telcode))
-      sql(db)[type === '1' ? 'payPassword' : 'password'].run(hashPassword(pay_pwd), req.userId)
+      sql(db)[type === '1' ? 'payPassword' : 'password'].run(await hashPassword(pay_pwd), req.userId)
       return null
     },
   )

@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process'
 import { INITIAL_TARGET_BYTES, measureBundle } from './bundle'
 import { launch, metric, SLOW_4G, throttledPage } from './browser'
-import { loopbackLoad, round, spread } from './load'
+import { loopbackLoad, round, spread, underLoginFlood } from './load'
 import { startServer } from './server'
 
 const DIST = 'dist-bench'
@@ -155,6 +155,19 @@ async function main(): Promise<void> {
     report('backend', figures)
   } finally {
     await plain.stop()
+  }
+
+  // /good/info while 16 wrong logins run at once: the hashes off the event loop, the throttle lifted to see the hashing alone
+  for (const [name, env] of [['hashing only', { LOGIN_FAILS_PER_MINUTE: '1000000' }], ['with the throttle', {}]] as const) {
+    const flooded = await startServer({ port: 8192, distDir: DIST, env })
+    try {
+      const quiet = await loopbackLoad({ url: `${flooded.url}/api/good/info`, body: { good_id: 1 }, total: 300, concurrency: 1, maxMs: 10_000 })
+      const flood = await underLoginFlood({ url: flooded.url, tel: DEMO.tel, probePath: '/good/info', probeBody: { good_id: 1 }, flood: 16, ms: 8_000 })
+      report('login-flood', { name, quiet, flood })
+      table.push([`/good/info p50 / p99, 16-way login flood (${name})`, `${flood.p50} / ${flood.p99} ms (quiet ${quiet.p50} / ${quiet.p99} ms; ${flood.logins} logins in ${flood.seconds} s)`])
+    } finally {
+      await flooded.stop()
+    }
   }
 
   const width = Math.max(...table.map(([name]) => name.length))

@@ -6,9 +6,9 @@ export interface RunningServer {
 }
 
 /** Starts the reference backend the way `npm start` does, on a fresh in-memory mall. */
-export async function startServer(options: { port: number; distDir: string; apiDelayMs?: number }): Promise<RunningServer> {
+export async function startServer(options: { port: number; distDir: string; apiDelayMs?: number; env?: Record<string, string> }): Promise<RunningServer> {
   const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(options.port), DB_FILE: ':memory:', DIST_DIR: options.distDir, API_DELAY_MS: String(options.apiDelayMs ?? 0), NODE_ENV: 'test' },
+    env: { ...process.env, PORT: String(options.port), DB_FILE: ':memory:', DIST_DIR: options.distDir, API_DELAY_MS: String(options.apiDelayMs ?? 0), NODE_ENV: 'test', ...options.env },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   })
