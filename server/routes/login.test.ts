@@ -242,3 +242,27 @@ describe('a login flood', () => {
     expect(finished.indexOf('other')).toBeLessThan(8)
   })
 })
+
+describe('sessions after a new password', () => {
+  it('ends every session when the password is reset', async () => {
+    const h = harness()
+    const id = user(h.db, { tel: '13911112222' })
+    const before = [h.tokenFor(id), h.tokenFor(id)]
+    await sendCode(h, '13911112222')
+    expect((await h.call('/login/editpwd', { tel: '13911112222', telcode: SMS_CODE, pwd: 'fresh-pass', pwd2: 'fresh-pass' })).code).toBe(200)
+    for (const token of before) expect((await h.call('/user/info', '', token)).code).toBe(401)
+  })
+
+  it.each([
+    ['login password', '2', '654321abc', true],
+    ['payment password', '1', '654321', false],
+  ])('a new %s keeps this session; other sessions end only for the login password', async (_case, type, pwd, endsOthers) => {
+    const h = harness()
+    const id = user(h.db, { tel: '13911112222' })
+    const [mine, other] = [h.tokenFor(id), h.tokenFor(id)]
+    await sendCode(h, '13911112222')
+    expect((await h.call('/user/editpwd', { type, pay_pwd: pwd, pay_pwd2: pwd, telcode: SMS_CODE }, mine)).code).toBe(200)
+    expect((await h.call('/user/info', '', mine)).code).toBe(200)
+    expect((await h.call('/user/info', '', other)).code).toBe(endsOthers ? 401 : 200)
+  })
+})

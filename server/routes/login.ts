@@ -4,7 +4,7 @@ import { body, idOrZero, password, smsCode, str, tel } from '../lib/schema'
 import { post } from '../lib/route'
 import { LoginNeeded, now, refuse } from '../lib/reply'
 import { checkPassword, hashPassword, randomToken } from '../lib/secrets'
-import { loginReply, userByTel } from '../lib/users'
+import { endOtherSessions, loginReply, userByTel } from '../lib/users'
 import { useSmsCode } from '../sandbox/sms'
 import { accountKeys, attempt } from '../lib/throttle'
 import type { DB } from '../db/schema'
@@ -163,7 +163,12 @@ export default async function login(app: FastifyInstance): Promise<void> {
       if (fields.pwd !== fields.pwd2) refuse('两次密码输入不一致')
       const found = userByTel(db, fields.tel) ?? refuse('该手机号尚未注册')
       await attempt(app.loginThrottle, accountKeys(fields.tel, req.ip), () => useSmsCode(db, fields.tel, fields.telcode))
-      q.setPassword.run(await hashPassword(fields.pwd), found.id)
+      const pwdHash = await hashPassword(fields.pwd)
+      db.transaction(() => {
+        q.setPassword.run(pwdHash, found.id)
+        // whoever knew the old password is signed out everywhere
+        endOtherSessions(db, found.id)
+      })()
       return null
     },
   )

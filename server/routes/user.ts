@@ -5,7 +5,7 @@ import { post } from '../lib/route'
 import { hashPassword } from '../lib/secrets'
 import { setting } from '../lib/settings'
 import { saveUpload } from '../lib/uploads'
-import { userRecord, userRow } from '../lib/users'
+import { endOtherSessions, userRecord, userRow } from '../lib/users'
 import { useSmsCode } from '../sandbox/sms'
 import { accountKeys, attempt } from '../lib/throttle'
 import { statements } from '../db/statements'
@@ -63,7 +63,12 @@ export default async function user(app: FastifyInstance): Promise<void> {
       if (type === '2' && pay_pwd.length < 6) refuse('登录密码不能少于6位')
       const tel = userRow(db, req.userId).tel
       await attempt(app.loginThrottle, accountKeys(tel, req.ip), () => useSmsCode(db, tel, telcode))
-      sql(db)[type === '1' ? 'payPassword' : 'password'].run(await hashPassword(pay_pwd), req.userId)
+      const hash = await hashPassword(pay_pwd)
+      db.transaction(() => {
+        sql(db)[type === '1' ? 'payPassword' : 'password'].run(hash, req.userId)
+        // a new login password signs out every other device; this one stays signed in
+        if (type === '2') endOtherSessions(db, req.userId, String(req.headers.token))
+      })()
       return null
     },
   )
