@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { settingsFromEnv } from './config'
 import { harness } from './testing'
 import { user } from './db/factories'
 
@@ -156,5 +157,33 @@ describe('web pages', () => {
     const second = await app.inject({ method: 'GET', url: '/media/product/2.svg' })
     expect(first.headers['content-type']).toBe('image/svg+xml')
     expect(first.body).not.toBe(second.body)
+  })
+})
+
+describe('the sandbox', () => {
+  it.each([
+    [{}, true],
+    [{ NODE_ENV: 'production', PAY_SECRET: 'x' }, false],
+    [{ NODE_ENV: 'production', PAY_SECRET: 'x', SANDBOX: '1' }, true],
+    [{ SANDBOX: '0' }, false],
+  ])('is on by the environment %j: %s', (env, on) => {
+    const saved = { ...process.env }
+    try {
+      delete process.env.NODE_ENV
+      delete process.env.SANDBOX
+      Object.assign(process.env, env)
+      expect(settingsFromEnv().sandbox).toBe(on)
+    } finally {
+      process.env = saved
+    }
+  })
+
+  it('when off, marks nothing paid and signs no one in with WeChat', async () => {
+    const h = harness({ sandbox: false })
+    user(h.db, { openid: 'wx-demo-bound' })
+    for (const path of ['/sandbox/pay', '/sandbox/payinfo', '/sandbox/wechat/code']) {
+      expect(await h.call(path, { payinfo: 'x', identity: 'bound' })).toEqual({ code: 500, msg: '接口不存在' })
+    }
+    expect(await h.call('/login/wechat', { type: 1, code: 'any' })).toEqual({ code: 500, msg: '微信登录暂未开通' })
   })
 })

@@ -99,7 +99,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
         })
       }
       api.register(routes)
-      api.register(sandbox)
+      if (settings.sandbox) api.register(sandbox)
       api.setNotFoundHandler((_req, reply) => reply.status(200).send({ code: 500, msg: '接口不存在' }))
     },
     { prefix: '/api' },

@@ -20,6 +20,11 @@ export interface Settings {
   production: boolean
   /** Failed logins and code checks per number and per client address in one minute before a growing wait. */
   loginFailsPerMinute: number
+  /**
+   * The stand-ins for the payment service's cashier and WeChat sign-in. Whoever reaches them marks an
+   * order paid or signs in as a demo identity, so they are off in production unless turned on.
+   */
+  sandbox: boolean
   /** SMS codes one client address may ask for in an hour, whatever the numbers. */
   smsPerAddressHour: number
 }
@@ -27,6 +32,11 @@ export interface Settings {
 function text(name: string): string | undefined {
   const value = process.env[name]
   return value === undefined || value.trim() === '' ? undefined : value.trim()
+}
+
+function onOff(name: string, fallback: boolean): boolean {
+  const value = text(name)
+  return value === undefined ? fallback : value === '1' || value.toLowerCase() === 'true'
 }
 
 function number(name: string, fallback: number): number {
@@ -55,6 +65,7 @@ export function settingsFromEnv(): Settings {
     requestLog: text('REQUEST_LOG') === '1',
     production,
     loginFailsPerMinute: number('LOGIN_FAILS_PER_MINUTE', 10),
+    sandbox: onOff('SANDBOX', !production),
     smsPerAddressHour: number('SMS_PER_ADDRESS_HOUR', 20),
   }
 }

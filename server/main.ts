@@ -20,6 +20,11 @@ const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 await app.listen({ port, host })
 console.log(`禾岚集 running at http://${host}:${port}/`)
+console.log(
+  settings.sandbox
+    ? 'sandbox on: the stand-in cashier marks orders paid and WeChat sign-in takes demo identities (SANDBOX=0 turns it off)'
+    : 'sandbox off: no stand-in cashier, no WeChat sign-in',
+)
 if (!settings.production && !process.env.ADMIN_KEY) console.log(`development admin key: ${settings.adminKey}`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

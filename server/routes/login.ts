@@ -68,6 +68,8 @@ export default async function login(app: FastifyInstance): Promise<void> {
     async (req, reply) => {
       const fields = req.body as { type: 1 | 2; code: string }
       if (fields.type === 2 && req.userId === 0) throw new LoginNeeded()
+      // only the sandbox's sign-in sheet issues codes; there is no real WeChat service behind this backend
+      if (!settings.sandbox) refuse('微信登录暂未开通')
       const identity = redeemWechatCode(db, fields.code)
       const owner = q.byOpenid.get(identity.openid)
       if (fields.type === 2) {
