@@ -3,6 +3,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import multipart from '@fastify/multipart'
 import { settingsFromEnv, type Settings } from './config'
 import { openDb, type DB } from './db/schema'
+import { expireUnpaidOrders, setUnpaidOrderRule } from './lib/orders'
 import { LoginNeeded, Refusal, setMallTimeZone } from './lib/reply'
 import { userIdByToken } from './lib/users'
 import { Throttle } from './lib/throttle'
@@ -42,6 +43,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   mkdirSync(settings.uploadDir, { recursive: true })
 
   setMallTimeZone(settings.timeZone)
+  setUnpaidOrderRule({ minutes: settings.unpaidOrderMinutes, limit: settings.unpaidOrderLimit })
   const app = Fastify({
     logger: options.logger ?? false,
     // two lines per request drown what a developer looks for; a setting turns them on
@@ -53,7 +55,11 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   app.decorate('settings', settings)
   app.decorate('loginThrottle', new Throttle({ limit: settings.loginFailsPerMinute, windowSeconds: 60, maxWaitSeconds: 3600 }))
   app.decorateRequest('userId', 0)
+  // orders left unpaid give their stock back within a minute of expiring, whoever calls
+  const expiry = setInterval(() => expireUnpaidOrders(db), 60_000)
+  expiry.unref()
   app.addHook('onClose', () => {
+    clearInterval(expiry)
     if (!options.db) db.close()
   })
 

@@ -25,6 +25,10 @@ export interface Settings {
    * order paid or signs in as a demo identity, so they are off in production unless turned on.
    */
   sandbox: boolean
+  /** Minutes an order may stay unpaid before it is cancelled and its stock sold again. */
+  unpaidOrderMinutes: number
+  /** Unpaid orders one shopper may have open at once. */
+  unpaidOrderLimit: number
   /** SMS codes one client address may ask for in an hour, whatever the numbers. */
   smsPerAddressHour: number
 }
@@ -65,6 +69,8 @@ export function settingsFromEnv(): Settings {
     requestLog: text('REQUEST_LOG') === '1',
     production,
     loginFailsPerMinute: number('LOGIN_FAILS_PER_MINUTE', 10),
+    unpaidOrderMinutes: number('UNPAID_ORDER_MINUTES', 30),
+    unpaidOrderLimit: number('UNPAID_ORDER_LIMIT', 5),
     sandbox: onOff('SANDBOX', !production),
     smsPerAddressHour: number('SMS_PER_ADDRESS_HOUR', 20),
   }

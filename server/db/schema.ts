@@ -12,7 +12,7 @@ import { goodTables } from './tables/good'
 import { homeTables } from './tables/home'
 import { logTables } from './tables/log'
 import { loginTables, smsCodeTries } from './tables/login'
-import { orderTables } from './tables/order'
+import { orderStockHold, orderTables } from './tables/order'
 import { payTables } from './tables/pay'
 import { turntableTables } from './tables/turntable'
 import { userTables } from './tables/user'
@@ -44,6 +44,8 @@ const migrations: string[] = [
   ].join(''),
   // version 2: wrong tries per SMS code
   smsCodeTries,
+  // version 3: orders hold their stock until paid or expired
+  orderStockHold,
 ]
 
 export type DB = Database.Database

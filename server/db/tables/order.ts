@@ -32,3 +32,9 @@ CREATE TABLE orders (
 );
 CREATE INDEX orders_user ON orders(user_id, status, id DESC);
 `
+
+/** Stock is held from the moment an order is made; unpaid orders are found by age to expire them. */
+export const orderStockHold = `
+ALTER TABLE orders ADD COLUMN stock_held INTEGER NOT NULL DEFAULT 0;
+CREATE INDEX orders_unpaid ON orders(status, created_at);
+`
