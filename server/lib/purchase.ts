@@ -58,16 +58,23 @@ const sql = statements((db) => ({
   ),
 }))
 
+/** A seckill price holds only until the sale's end; 0 is a sale without an end. */
+function assertOnSale(good: ProductRow): void {
+  if (good.channel === CHANNEL.seckill && good.miaosha_end_time > 0 && good.miaosha_end_time <= now()) refuse('秒杀活动已结束')
+}
+
 /** What is being bought: a product line from the product page, or one line of the caller's cart. */
 export function purchaseLine(db: DB, userId: number, query: Coerced<OrderQuery>): PricedLine {
   if (query.type === 2) {
     if (!query.cart_id) refuse('请选择购物车商品')
     const line = sql(db).cartLine.get(query.cart_id, userId) ?? refuse('购物车商品不存在')
     const { good, spec } = productAndSpec(db, line.good_id, line.spec_id)
+    assertOnSale(good)
     return { good, spec, num: line.num, cart_id: line.id }
   }
   if (!query.good_id) refuse('请选择商品')
   const { good, spec } = productAndSpec(db, query.good_id, query.spec_id ?? 0)
+  assertOnSale(good)
   const num = SINGLE_PIECE_CHANNELS.includes(good.channel) ? 1 : (query.num ?? 1)
   return { good, spec, num, cart_id: null }
 }

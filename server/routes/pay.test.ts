@@ -172,6 +172,20 @@ describe('payment service sandbox', () => {
     expect(c.db.prepare('SELECT 1 FROM cart WHERE id = ?').get(cart_id)).toBeUndefined()
   })
 
+  it.each([
+    ['the product page', false],
+    ['a cart line', true],
+  ])('refuses a seckill product from %s once its sale has ended', async (_case, fromCart) => {
+    const c = checkout()
+    const ended = product(c.db, { channel: 6, miaosha_end_time: Math.floor(Date.now() / 1000) - 1 }, [{ stock: 10 }])
+    const line = { good_id: ended.good_id, spec_id: ended.spec_ids[0], num: 1 }
+    c.db.prepare('INSERT INTO cart (user_id, good_id, spec_id, num, created_at) VALUES (?, ?, ?, 1, 0)').run(c.me, line.good_id, line.spec_id)
+    const cart_id = (c.db.prepare('SELECT MAX(id) AS id FROM cart').get() as { id: number }).id
+    const reply = await c.order(fromCart ? { ...line, type: '2', cart_id: String(cart_id) } : line)
+    expect(reply).toEqual({ code: 500, msg: '秒杀活动已结束' })
+    expect(c.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 0 })
+  })
+
   it('orders one piece of a seckill product whatever the quantity sent', async () => {
     const c = checkout()
     const flash = product(c.db, { channel: 6, miaosha_end_time: 4102444800 }, [{ stock: 10 }])
