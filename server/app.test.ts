@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -104,6 +104,47 @@ describe('uploads', () => {
     const form = multipart(content)
     const reply = await h.app.inject({ method: 'POST', url: '/api/common/upload', payload: form.payload, headers: { ...form.headers, token } })
     expect(reply.json()).toEqual({ code: 500, msg })
+  })
+
+  it.each([
+    ['exactly 5 MB', 5 * 1024 * 1024, 200],
+    ['one byte over 5 MB', 5 * 1024 * 1024 + 1, 500],
+    ['6 MB', 6 * 1024 * 1024, 500],
+  ])('takes a picture of %s whole or not at all', async (_case, size, code) => {
+    const h = harness()
+    const token = h.tokenFor(user(h.db))
+    const form = multipart(Buffer.concat([PNG, Buffer.alloc(size - PNG.length, 7)]))
+    const reply = (await h.app.inject({ method: 'POST', url: '/api/common/upload', payload: form.payload, headers: { ...form.headers, token } })).json()
+    expect(reply.code).toBe(code)
+    const stored = readdirSync(h.app.settings.uploadDir)
+    expect(stored.map((name) => statSync(join(h.app.settings.uploadDir, name)).size)).toEqual(code === 200 ? [size] : [])
+    if (code === 500) expect(reply.msg).toBe('图片不能超过5MB')
+  })
+
+  it('refuses 6 MB sent over a real socket, every time, and stores nothing', async () => {
+    const h = harness()
+    const token = h.tokenFor(user(h.db))
+    const address = await h.app.listen({ port: 0, host: '127.0.0.1' })
+    try {
+      const picture = new Blob([Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024, 1)])], { type: 'image/png' })
+      for (let i = 0; i < 6; i++) {
+        const form = new FormData()
+        form.append('file', picture, 'a.png')
+        const reply = await fetch(`${address}/api/common/upload`, { method: 'POST', body: form, headers: { token } })
+        expect(await reply.json()).toEqual({ code: 500, msg: '图片不能超过5MB' })
+      }
+      expect(readdirSync(h.app.settings.uploadDir)).toEqual([])
+    } finally {
+      await h.app.close()
+    }
+  })
+
+  it('serves a stored file by what its bytes are, never as markup', async () => {
+    const h = harness()
+    const name = `${'a'.repeat(32)}.png`
+    writeFileSync(join(h.app.settings.uploadDir, name), '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')
+    const served = await h.app.inject({ method: 'GET', url: `/uploads/${name}` })
+    expect(served.statusCode).toBe(404)
   })
 
   it('refuses an upload without a login and sets the avatar with one', async () => {

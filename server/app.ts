@@ -7,6 +7,7 @@ import { expireUnpaidOrders, setUnpaidOrderRule } from './lib/orders'
 import { LoginNeeded, Refusal, setMallTimeZone } from './lib/reply'
 import { userIdByToken } from './lib/users'
 import { Throttle } from './lib/throttle'
+import { UPLOAD_LIMIT_BYTES } from './lib/uploads'
 import { validationMessage } from './lib/validation'
 import { registerWeb } from './web/static'
 import routes from './api'
@@ -90,7 +91,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
 
   app.register(
     async (api) => {
-      api.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 5 } })
+      api.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 5 } })
       api.addHook('onRequest', async (req) => {
         const token = req.headers.token
         req.userId = typeof token === 'string' && token !== '' ? (userIdByToken(db, token) ?? 0) : 0

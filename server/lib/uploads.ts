@@ -11,6 +11,9 @@ const sql = statements((db) => ({
   own: db.prepare<[number, number], { path: string }>('SELECT path FROM uploads WHERE id = ? AND user_id = ?'),
 }))
 
+export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024
+const TOO_LARGE = '图片不能超过5MB'
+
 export const UPLOAD_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
 
 /** The picture kind by its first bytes; the name and the declared type are not trusted. */
@@ -29,8 +32,10 @@ export async function saveUpload(app: FastifyInstance, req: FastifyRequest): Pro
     const file = await req.file()
     if (!file || file.fieldname !== 'file') refuse('请选择要上传的图片')
     buffer = await file.toBuffer()
+    // over a real socket the limit can cut the stream without the error reaching toBuffer
+    if (file.file.truncated || buffer.length > UPLOAD_LIMIT_BYTES) refuse(TOO_LARGE)
   } catch (error) {
-    if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE') refuse('图片不能超过5MB')
+    if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE') refuse(TOO_LARGE)
     throw error
   }
   const kind = imageKind(buffer)
