@@ -4,7 +4,8 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { settingsFromEnv } from './config'
 import { harness } from './testing'
-import { user } from './db/factories'
+import { buildApp } from './app'
+import { product, user } from './db/factories'
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)])
 
@@ -31,6 +32,10 @@ describe('envelope and login rule', () => {
     ['a mistyped id', '{"good_id":"abc"}', '商品格式不正确'],
     ['a missing field', '{}', '请填写商品'],
     ['a negative id', '{"good_id":-3}', '商品不能小于1'],
+    ['true as an id', '{"good_id":true}', '商品格式不正确'],
+    ['a list as an id', '{"good_id":[3]}', '商品格式不正确'],
+    ['a hexadecimal id', '{"good_id":"0x10"}', '商品格式不正确'],
+    ['an id in exponent form', '{"good_id":"1e3"}', '商品格式不正确'],
   ])('answers %s with a 500 envelope and a clear message', async (_case, body, msg) => {
     const { call } = harness()
     expect(await call('/good/info', body)).toEqual({ code: 500, msg })
@@ -45,6 +50,22 @@ describe('envelope and login rule', () => {
     const reply = await app.inject({ method: 'POST', url: '/api/good/info', headers, payload })
     expect(reply.statusCode).toBe(200)
     expect(reply.json()).toEqual({ code: 500, msg })
+  })
+
+  it('takes an id sent as digits, as the pages send ids from their query', async () => {
+    const { call, db } = harness()
+    const { good_id } = product(db, { title: '枕头' }, [{}])
+    expect((await call<{ title: string }>('/good/info', { good_id: String(good_id) })).data?.title).toBe('枕头')
+  })
+
+  it('answers a multipart body without a boundary with a clear message, and logs no error', async () => {
+    const lines: string[] = []
+    const h = harness()
+    const app = buildApp({ db: h.db, settings: h.app.settings, logger: { stream: { write: (line: string) => void lines.push(line) } } })
+    const token = h.tokenFor(user(h.db))
+    const reply = await app.inject({ method: 'POST', url: '/api/common/upload', headers: { 'content-type': 'multipart/form-data', token }, payload: 'abc' })
+    expect(reply.json()).toEqual({ code: 500, msg: '上传内容格式不正确' })
+    expect(lines.filter((line) => JSON.parse(line).level >= 50)).toEqual([])
   })
 
   it('limits huge strings by the schema', async () => {

@@ -3,6 +3,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import multipart from '@fastify/multipart'
 import { settingsFromEnv, type Settings } from './config'
 import { openDb, type DB } from './db/schema'
+import { coerceFields } from './lib/coerce'
 import { expireUnpaidOrders, setUnpaidOrderRule } from './lib/orders'
 import { LoginNeeded, Refusal, setMallTimeZone } from './lib/reply'
 import { userIdByToken } from './lib/users'
@@ -50,7 +51,8 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     // two lines per request drown what a developer looks for; a setting turns them on
     logController: new LogController({ disableRequestLogging: !settings.requestLog }),
     bodyLimit: JSON_LIMIT,
-    ajv: { customOptions: { verbose: true, allErrors: false } },
+    // no coercion by the validator: coerceFields converts only what the client really sends as text
+    ajv: { customOptions: { verbose: true, allErrors: false, coerceTypes: false } },
   })
   app.decorate('db', db)
   app.decorate('settings', settings)
@@ -99,6 +101,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
       })
       api.addHook('preValidation', async (req) => {
         if (req.body === undefined || req.body === null) req.body = {}
+        coerceFields(req.body, (req.routeOptions.schema?.body ?? undefined) as Parameters<typeof coerceFields>[1])
       })
       if (settings.apiDelayMs > 0) {
         api.addHook('onSend', async () => {

@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { UploadRecord } from '../../src/core/endpoints'
 import { statements } from '../db/statements'
-import { now, refuse } from './reply'
+import { now, Refusal, refuse } from './reply'
 import { randomToken } from './secrets'
 
 const sql = statements((db) => ({
@@ -35,8 +35,10 @@ export async function saveUpload(app: FastifyInstance, req: FastifyRequest): Pro
     // over a real socket the limit can cut the stream without the error reaching toBuffer
     if (file.file.truncated || buffer.length > UPLOAD_LIMIT_BYTES) refuse(TOO_LARGE)
   } catch (error) {
+    if (error instanceof Refusal) throw error
     if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE') refuse(TOO_LARGE)
-    throw error
+    // what the form parser says of a broken body (no boundary, cut short, bad part headers) is the sender's fault
+    refuse('上传内容格式不正确')
   }
   const kind = imageKind(buffer)
   if (!kind) refuse('只能上传 png、jpg、gif 或 webp 图片')

@@ -91,6 +91,10 @@ describe('addresses', () => {
     ['a one-character name', { name: ' 王 ' }, '收货人姓名长度不能低于2'],
     ['a malformed phone', { tel: '1234' }, '收货人手机号格式不正确'],
     ['an unknown region', { area_id: '999999' }, '请选择正确的所在地区'],
+    ['an area text of another region', { area: '北京市 市辖区 西城区 东华门街道' }, '所在地区与所选地区不符'],
+    ['a name with a control character', { name: '王\u0000五' }, '收货人姓名不能包含特殊字符'],
+    ['a name that reads backwards', { name: '王\u202E五' }, '收货人姓名不能包含特殊字符'],
+    ['an address with a lone surrogate', { address: '人民路\uD800 2 号' }, '详细地址不能包含特殊字符'],
   ])('refuses %s', async (_case, change, msg) => {
     const h = shopper()
     seedRegions(h.db)
