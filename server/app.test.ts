@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest'
 import { settingsFromEnv } from './config'
 import { harness } from './testing'
 import { buildApp } from './app'
-import { product, user } from './db/factories'
+import { order, product, user } from './db/factories'
+import { sweepUnusedUploads } from './lib/uploads'
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)])
 
@@ -166,6 +167,36 @@ describe('uploads', () => {
     writeFileSync(join(h.app.settings.uploadDir, name), '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')
     const served = await h.app.inject({ method: 'GET', url: `/uploads/${name}` })
     expect(served.statusCode).toBe(404)
+  })
+
+  it.each([
+    ['in count', { uploadsPerHour: 3 }, 3],
+    ['in bytes', { uploadBytesPerHour: PNG.length * 2 + 10 }, 2],
+  ])('keeps each user to the hourly quota %s', async (_case, settings, allowed) => {
+    const h = harness(settings)
+    const [mine, theirs] = [h.tokenFor(user(h.db)), h.tokenFor(user(h.db))]
+    const upload = (token: string) => h.app.inject({ method: 'POST', url: '/api/common/upload', ...multipart(PNG), headers: { ...multipart(PNG).headers, token } }).then((reply) => reply.json().msg)
+    const replies = []
+    for (let i = 0; i <= allowed; i++) replies.push(await upload(mine))
+    expect(replies).toEqual([...Array(allowed).fill('success'), '上传过于频繁，请稍后再试'])
+    expect(await upload(theirs)).toBe('success')
+    h.db.prepare('UPDATE uploads SET created_at = created_at - 3601').run()
+    expect(await upload(mine)).toBe('success')
+  })
+
+  it('removes after a day the uploads nothing took up, and keeps those a review or an avatar uses', async () => {
+    const h = harness()
+    const id = user(h.db)
+    const token = h.tokenFor(id)
+    const send = (url: string) => h.app.inject({ method: 'POST', url, ...multipart(PNG), headers: { ...multipart(PNG).headers, token } }).then((reply) => reply.json().data as { img_id: number; path: string })
+    const [avatar, reviewed, left] = [await send('/api/user/upavatar'), await send('/api/common/upload'), await send('/api/common/upload')]
+    const done = order(h.db, id, product(h.db, {}, [{}]).good_id, { status: 3 })
+    expect((await h.call('/comment/add', { order_id: done, content: '好', covers: String(reviewed.img_id) }, token)).code).toBe(200)
+    expect(sweepUnusedUploads(h.db, h.app.settings.uploadDir)).toBe(0)
+    expect(sweepUnusedUploads(h.db, h.app.settings.uploadDir, Math.floor(Date.now() / 1000) + 86400)).toBe(1)
+    const kept = readdirSync(h.app.settings.uploadDir).map((name) => `/uploads/${name}`).sort()
+    expect(kept).toEqual([avatar.path, reviewed.path].sort())
+    expect(kept).not.toContain(left.path)
   })
 
   it('refuses an upload without a login and sets the avatar with one', async () => {

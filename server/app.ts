@@ -8,7 +8,7 @@ import { expireUnpaidOrders, setUnpaidOrderRule } from './lib/orders'
 import { LoginNeeded, Refusal, setMallTimeZone } from './lib/reply'
 import { userIdByToken } from './lib/users'
 import { Throttle } from './lib/throttle'
-import { UPLOAD_LIMIT_BYTES } from './lib/uploads'
+import { sweepUnusedUploads, UPLOAD_LIMIT_BYTES } from './lib/uploads'
 import { validationMessage } from './lib/validation'
 import { registerWeb } from './web/static'
 import routes from './api'
@@ -58,11 +58,14 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   app.decorate('settings', settings)
   app.decorate('loginThrottle', new Throttle({ limit: settings.loginFailsPerMinute, windowSeconds: 60, maxWaitSeconds: 3600 }))
   app.decorateRequest('userId', 0)
-  // orders left unpaid give their stock back within a minute of expiring, whoever calls
-  const expiry = setInterval(() => expireUnpaidOrders(db), 60_000)
-  expiry.unref()
+  // once a minute: orders left unpaid give their stock back, uploads nothing took up for a day go
+  const housekeeping = setInterval(() => {
+    expireUnpaidOrders(db)
+    sweepUnusedUploads(db, settings.uploadDir)
+  }, 60_000)
+  housekeeping.unref()
   app.addHook('onClose', () => {
-    clearInterval(expiry)
+    clearInterval(housekeeping)
     if (!options.db) db.close()
   })
 

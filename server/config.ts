@@ -29,6 +29,9 @@ export interface Settings {
   unpaidOrderMinutes: number
   /** Unpaid orders one shopper may have open at once. */
   unpaidOrderLimit: number
+  /** Uploads one user may send in an hour, in count and in bytes. */
+  uploadsPerHour: number
+  uploadBytesPerHour: number
   /** SMS codes one client address may ask for in an hour, whatever the numbers. */
   smsPerAddressHour: number
 }
@@ -71,6 +74,8 @@ export function settingsFromEnv(): Settings {
     loginFailsPerMinute: number('LOGIN_FAILS_PER_MINUTE', 10),
     unpaidOrderMinutes: number('UNPAID_ORDER_MINUTES', 30),
     unpaidOrderLimit: number('UNPAID_ORDER_LIMIT', 5),
+    uploadsPerHour: number('UPLOADS_PER_HOUR', 30),
+    uploadBytesPerHour: number('UPLOAD_MB_PER_HOUR', 50) * 1024 * 1024,
     sandbox: onOff('SANDBOX', !production),
     smsPerAddressHour: number('SMS_PER_ADDRESS_HOUR', 20),
   }

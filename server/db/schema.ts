@@ -6,7 +6,7 @@ import { cartTables } from './tables/cart'
 import { cateTables } from './tables/cate'
 import { collectionTables } from './tables/collection'
 import { commentTables } from './tables/comment'
-import { commonTables } from './tables/common'
+import { commonTables, uploadUse } from './tables/common'
 import { expressTables } from './tables/express'
 import { goodTables } from './tables/good'
 import { homeTables } from './tables/home'
@@ -46,6 +46,8 @@ const migrations: string[] = [
   smsCodeTries,
   // version 3: orders hold their stock until paid or expired
   orderStockHold,
+  // version 4: upload sizes and use
+  uploadUse,
 ]
 
 export type DB = Database.Database

@@ -32,7 +32,7 @@ export default async function user(app: FastifyInstance): Promise<void> {
   post(app, '/user/config_info', {}, () => ({ on_off: Number(setting(db, 'on_off', '0')) }))
 
   app.post('/user/upavatar', { config: { auth: true } }, async (req) => {
-    const upload = await saveUpload(app, req)
+    const upload = await saveUpload(app, req, true)
     sql(db).avatar.run(upload.path, req.userId)
     return ok(upload)
   })
