@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { hmac } from './lib/secrets'
 
 export interface Settings {
   dbFile: string
@@ -9,6 +10,8 @@ export interface Settings {
   /** One SMS per number and purpose in this many seconds. */
   smsResendSeconds: number
   paySecret: string
+  /** Key of the stored SMS-code hashes; by default derived from the payment secret. */
+  smsSecret: string
   adminKey: string | null
   apiDelayMs: number
   uploadDir: string
@@ -64,6 +67,7 @@ export function settingsFromEnv(): Settings {
     smsFixedCode: text('SMS_FIXED_CODE') ?? null,
     smsResendSeconds: number('SMS_RESEND_SECONDS', 60),
     paySecret,
+    smsSecret: text('SMS_SECRET') ?? hmac(paySecret, 'sms-codes'),
     adminKey: text('ADMIN_KEY') ?? (production ? null : randomBytes(12).toString('hex')),
     apiDelayMs: number('API_DELAY_MS', 0),
     uploadDir: text('UPLOAD_DIR') ?? 'data/uploads',

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { buildApp } from './app'
-import { readableStream } from './log'
+import { readableStream, rotatingFileStream } from './log'
 import { settingsFromEnv } from './config'
 import { openDb } from './db/schema'
 import { isEmpty, seedDemo } from './db/seed'
@@ -15,7 +15,9 @@ if (isEmpty(db)) {
   console.log(`demo data seeded in ${Date.now() - started} ms`)
 }
 
-const app = buildApp({ settings, db, logger: { stream: readableStream } })
+const logFile = process.env.LOG_FILE
+const stream = logFile ? rotatingFileStream(logFile, Number(process.env.LOG_MAX_MB ?? 10) * 1024 * 1024) : readableStream
+const app = buildApp({ settings, db, logger: { stream } })
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 await app.listen({ port, host })

@@ -1,4 +1,10 @@
+import { createHash } from 'node:crypto'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { buildApp } from '../app'
+import { openDb } from '../db/schema'
 import { harness, SMS_CODE } from '../testing'
 import { user } from '../db/factories'
 import type { UserRecord, WechatIdentity } from '../../src/core/endpoints'
@@ -264,5 +270,42 @@ describe('sessions after a new password', () => {
     expect((await h.call('/user/editpwd', { type, pay_pwd: pwd, pay_pwd2: pwd, telcode: SMS_CODE }, mine)).code).toBe(200)
     expect((await h.call('/user/info', '', mine)).code).toBe(200)
     expect((await h.call('/user/info', '', other)).code).toBe(endsOthers ? 401 : 200)
+  })
+})
+
+describe('what an outsider can learn', () => {
+  it.each([
+    ['the reset of an unknown number', '/login/editpwd', '13911119999', { pwd: 'fresh-pass', pwd2: 'fresh-pass' }],
+    ['the registration of a known number', '/login/reg', '13911112222', { pwd: 'newpass1', pwd2: 'newpass1', invite: 'ABC123', province: 11, city: 1101, county: 110101 }],
+  ])('%s with a wrong code says only that the code is wrong', async (_case, path, tel, fields) => {
+    const h = harness()
+    user(h.db, { tel: '13911112222', invite_code: 'ABC123' })
+    await sendCode(h, tel)
+    expect(await h.call(path, { tel, telcode: '000000', ...fields })).toEqual({ code: 500, msg: '验证码错误或已过期' })
+  })
+
+  it('stores a code as a keyed hash bound to its number, not a hash of six digits', async () => {
+    const [one, other] = [harness({ smsSecret: 'one' }), harness({ smsSecret: 'other' })]
+    const stored = []
+    for (const h of [one, other]) {
+      await sendCode(h, '13911112222')
+      stored.push((h.db.prepare('SELECT code_hash FROM sms_codes').get() as { code_hash: string }).code_hash)
+    }
+    expect(stored[0]).not.toBe(stored[1])
+    expect(stored).not.toContain(createHash('sha256').update(SMS_CODE).digest('hex'))
+  })
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('writes the SMS code to the log only outside production (production: %s)', async (production, logged) => {
+    const lines: string[] = []
+    const app = buildApp({
+      db: openDb(':memory:'),
+      settings: { production, smsFixedCode: null, paySecret: 'x', uploadDir: mkdtempSync(join(tmpdir(), 'hl-')) },
+      logger: { stream: { write: (line: string) => void lines.push(line) } },
+    })
+    await app.inject({ method: 'POST', url: '/api/common/sendsms', payload: { tel: '13911112222', flag: '1' } })
+    expect(lines.some((line) => /短信验证码 13911112222: \d{6}/.test(line))).toBe(logged)
   })
 })

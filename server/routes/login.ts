@@ -3,7 +3,7 @@ import type { WechatIdentity } from '../../src/core/endpoints'
 import { body, idOrZero, password, smsCode, str, tel } from '../lib/schema'
 import { post } from '../lib/route'
 import { LoginNeeded, now, refuse } from '../lib/reply'
-import { checkPassword, hashPassword, randomToken } from '../lib/secrets'
+import { checkPassword, hashPassword, hashPasswordSync, randomToken } from '../lib/secrets'
 import { endOtherSessions, loginReply, userByTel } from '../lib/users'
 import { useSmsCode } from '../sandbox/sms'
 import { accountKeys, attempt } from '../lib/throttle'
@@ -24,6 +24,9 @@ const sql = statements((db) => ({
   ),
   setPassword: db.prepare<[string, number]>('UPDATE users SET pwd_hash = ? WHERE id = ?'),
 }))
+
+/** A hash no password matches, checked for numbers without an account. */
+const UNKNOWN_USER_HASH = hashPasswordSync(randomToken(16))
 
 function newInviteCode(db: DB): string {
   for (;;) {
@@ -51,12 +54,14 @@ export default async function login(app: FastifyInstance): Promise<void> {
       if (fields.type === 2 && !fields.pwd) refuse('请输入密码')
       return attempt(app.loginThrottle, accountKeys(fields.tel, req.ip), async () => {
         if (fields.type === 1) {
-          useSmsCode(db, fields.tel, fields.telcode!)
+          useSmsCode(db, fields.tel, fields.telcode!, settings.smsSecret)
           const found = userByTel(db, fields.tel) ?? refuse('该手机号尚未注册')
           return loginReply(db, found.id, settings.tokenDays)
         }
         const found = userByTel(db, fields.tel)
-        if (!found || !(await checkPassword(fields.pwd!, found.pwd_hash))) refuse('手机号或密码错误')
+        // an unknown number costs the same hash as a known one, so the time tells nothing
+        const matches = await checkPassword(fields.pwd!, found?.pwd_hash ?? UNKNOWN_USER_HASH)
+        if (!found || !matches) refuse('手机号或密码错误')
         return loginReply(db, found.id, settings.tokenDays)
       })
     },
@@ -138,8 +143,9 @@ export default async function login(app: FastifyInstance): Promise<void> {
       if (!fields.province || !fields.city || !fields.county) refuse('请选择区域')
       const inviter = q.byInviteCode.get(fields.invite.trim().toUpperCase())
       if (!inviter) refuse('邀请码不存在')
+      // whether a number has an account is told only to the one who holds its code
+      await attempt(app.loginThrottle, accountKeys(fields.tel, req.ip), () => useSmsCode(db, fields.tel, fields.telcode, settings.smsSecret))
       if (userByTel(db, fields.tel)) refuse('该手机号已注册')
-      await attempt(app.loginThrottle, accountKeys(fields.tel, req.ip), () => useSmsCode(db, fields.tel, fields.telcode))
       q.register.run(
         fields.tel,
         pwdHash,
@@ -163,8 +169,8 @@ export default async function login(app: FastifyInstance): Promise<void> {
     async (req) => {
       const fields = req.body
       if (fields.pwd !== fields.pwd2) refuse('两次密码输入不一致')
+      await attempt(app.loginThrottle, accountKeys(fields.tel, req.ip), () => useSmsCode(db, fields.tel, fields.telcode, settings.smsSecret))
       const found = userByTel(db, fields.tel) ?? refuse('该手机号尚未注册')
-      await attempt(app.loginThrottle, accountKeys(fields.tel, req.ip), () => useSmsCode(db, fields.tel, fields.telcode))
       const pwdHash = await hashPassword(fields.pwd)
       db.transaction(() => {
         q.setPassword.run(pwdHash, found.id)

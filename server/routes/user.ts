@@ -62,7 +62,7 @@ export default async function user(app: FastifyInstance): Promise<void> {
       if (type === '1' && !/^\d{6}$/.test(pay_pwd)) refuse('支付密码须为6位数字')
       if (type === '2' && pay_pwd.length < 6) refuse('登录密码不能少于6位')
       const tel = userRow(db, req.userId).tel
-      await attempt(app.loginThrottle, accountKeys(tel, req.ip), () => useSmsCode(db, tel, telcode))
+      await attempt(app.loginThrottle, accountKeys(tel, req.ip), () => useSmsCode(db, tel, telcode, app.settings.smsSecret))
       const hash = await hashPassword(pay_pwd)
       db.transaction(() => {
         sql(db)[type === '1' ? 'payPassword' : 'password'].run(hash, req.userId)

@@ -3,7 +3,7 @@ import type { FastifyBaseLogger } from 'fastify'
 import type { Settings } from '../config'
 import type { DB } from '../db/schema'
 import { now, refuse } from '../lib/reply'
-import { sha256 } from '../lib/secrets'
+import { hmac, sameText } from '../lib/secrets'
 import { statements } from '../db/statements'
 
 const VALID_SECONDS = 300
@@ -28,21 +28,29 @@ export const SENT_TOO_OFTEN = '发送过于频繁，请稍后再试'
  * Stands in for the SMS gateway: the code goes to the server log, or is fixed by a setting.
  * The resend wait holds per number whatever the purpose, so a number cannot be flooded by varying it.
  */
-export function sendSms(db: DB, log: FastifyBaseLogger, settings: Pick<Settings, 'smsFixedCode' | 'smsResendSeconds' | 'production'>, tel: string, flag: string): void {
+export function sendSms(db: DB, log: FastifyBaseLogger, settings: Pick<Settings, 'smsFixedCode' | 'smsResendSeconds' | 'production' | 'smsSecret'>, tel: string, flag: string): void {
   const fixedCode = settings.smsFixedCode
   const last = sql(db).lastSent.get(tel)
   if (last && now() - last.sent_at < settings.smsResendSeconds) refuse(SENT_TOO_OFTEN)
   const code = fixedCode ?? String(randomInt(0, 1000000)).padStart(6, '0')
-  sql(db).keep.run(tel, flag, sha256(code), now(), now() + VALID_SECONDS)
+  sql(db).keep.run(tel, flag, codeHash(settings.smsSecret, tel, code), now(), now() + VALID_SECONDS)
   // There is no SMS gateway here: outside production the code goes to the log so a developer can sign in.
   if (!fixedCode && !settings.production) log.info(`短信验证码 ${tel}: ${code}`)
 }
 
+/**
+ * Six digits are a million values: a bare hash of them is undone in a moment, so the stored hash is keyed
+ * with a server secret and bound to the number.
+ */
+function codeHash(secret: string, tel: string, code: string): string {
+  return hmac(secret, `${tel}:${code}`)
+}
+
 /** Uses up a code that was sent to the number; any failure refuses the request. */
-export function useSmsCode(db: DB, tel: string, code: string, flag = '1'): void {
+export function useSmsCode(db: DB, tel: string, code: string, secret: string, flag = '1'): void {
   const row = sql(db).sent.get(tel, flag)
   if (!row || row.used || row.expires_at <= now()) refuse('验证码错误或已过期')
-  if (row.code_hash !== sha256(code)) {
+  if (!sameText(row.code_hash, codeHash(secret, tel, code))) {
     sql(db).wrongTry.run(SMS_CODE_TRIES, tel, flag)
     refuse('验证码错误或已过期')
   }
