@@ -280,3 +280,34 @@ describe('the sandbox', () => {
     expect(await h.call('/login/wechat', { type: 1, code: 'any' })).toEqual({ code: 500, msg: '微信登录暂未开通' })
   })
 })
+
+describe('security headers', () => {
+  function served() {
+    const dist = mkdtempSync(join(tmpdir(), 'hl-dist-'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>禾岚集</title>')
+    return harness({ distDir: dist })
+  }
+
+  it('serves the app with a policy that runs only its own scripts and forbids framing', async () => {
+    const { app } = served()
+    const page = await app.inject({ method: 'GET', url: '/pages/tabbar/tab-a' })
+    const policy = String(page.headers['content-security-policy'])
+    expect(policy).toContain("script-src 'self';")
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/)
+    expect(policy).toContain("frame-ancestors 'none'")
+    expect(page.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'same-origin', 'x-frame-options': 'DENY' })
+  })
+
+  it('lets only the app frame the agreement pages', async () => {
+    const { app } = served()
+    const page = await app.inject({ method: 'GET', url: '/agreement/czxy.html' })
+    expect(String(page.headers['content-security-policy'])).toContain("frame-ancestors 'self'")
+  })
+
+  it('answers API calls for no cache and no other origin', async () => {
+    const { app } = served()
+    const reply = await app.inject({ method: 'POST', url: '/api/index/config', headers: { origin: 'https://elsewhere.example' }, payload: {} })
+    expect(reply.headers).toMatchObject({ 'cache-control': 'no-store', 'cross-origin-resource-policy': 'same-origin' })
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined()
+  })
+})

@@ -10,6 +10,7 @@ import { userIdByToken } from './lib/users'
 import { Throttle } from './lib/throttle'
 import { sweepUnusedUploads, UPLOAD_LIMIT_BYTES } from './lib/uploads'
 import { validationMessage } from './lib/validation'
+import { registerSecurityHeaders } from './web/headers'
 import { registerWeb } from './web/static'
 import routes from './api'
 import sandbox from './sandbox/routes'
@@ -117,6 +118,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     },
     { prefix: '/api' },
   )
+  registerSecurityHeaders(app)
   registerWeb(app)
   return app
 }

@@ -35,6 +35,8 @@ export interface Settings {
   /** Uploads one user may send in an hour, in count and in bytes. */
   uploadsPerHour: number
   uploadBytesPerHour: number
+  /** Hosts besides this one that the mall's pictures come from (`img-src` of the app's security policy). */
+  pictureHosts: string[]
   /** SMS codes one client address may ask for in an hour, whatever the numbers. */
   smsPerAddressHour: number
 }
@@ -80,6 +82,7 @@ export function settingsFromEnv(): Settings {
     unpaidOrderLimit: number('UNPAID_ORDER_LIMIT', 5),
     uploadsPerHour: number('UPLOADS_PER_HOUR', 30),
     uploadBytesPerHour: number('UPLOAD_MB_PER_HOUR', 50) * 1024 * 1024,
+    pictureHosts: (text('PICTURE_HOSTS') ?? '').split(/[\s,]+/).filter((host) => /^https:\/\/[\w.-]+(:\d+)?$/.test(host)),
     sandbox: onOff('SANDBOX', !production),
     smsPerAddressHour: number('SMS_PER_ADDRESS_HOUR', 20),
   }
