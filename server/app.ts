@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart'
 import { settingsFromEnv, type Settings } from './config'
 import { openDb, type DB } from './db/schema'
 import { coerceFields } from './lib/coerce'
+import { forgetOldReplies } from './lib/idempotency'
 import { expireUnpaidOrders, setUnpaidOrderRule } from './lib/orders'
 import { LoginNeeded, Refusal, setMallTimeZone } from './lib/reply'
 import { userIdByToken } from './lib/users'
@@ -63,6 +64,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   const housekeeping = setInterval(() => {
     expireUnpaidOrders(db)
     sweepUnusedUploads(db, settings.uploadDir)
+    forgetOldReplies(db)
   }, 60_000)
   housekeeping.unref()
   app.addHook('onClose', () => {

@@ -6,7 +6,7 @@ import { cartTables } from './tables/cart'
 import { cateTables } from './tables/cate'
 import { collectionTables } from './tables/collection'
 import { commentTables } from './tables/comment'
-import { commonTables, uploadUse } from './tables/common'
+import { commonTables, idempotentReplies, uploadUse } from './tables/common'
 import { expressTables } from './tables/express'
 import { goodTables } from './tables/good'
 import { homeTables } from './tables/home'
@@ -48,6 +48,8 @@ const migrations: string[] = [
   orderStockHold,
   // version 4: upload sizes and use
   uploadUse,
+  // version 5: answers kept for idempotency keys
+  idempotentReplies,
 ]
 
 export type DB = Database.Database

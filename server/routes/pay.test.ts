@@ -276,3 +276,37 @@ describe('unpaid orders', () => {
     expect(replies).toEqual([...Array(5).fill('success'), '待付款订单过多，请先支付或取消'])
   })
 })
+
+describe('a pay request repeated with its idempotency key', () => {
+  const KEY = 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6'
+  function payWithKey(c: ReturnType<typeof checkout>, key: string, change: object = {}) {
+    return c.app
+      .inject({
+        method: 'POST',
+        url: '/api/pay/goodpay',
+        headers: { token: c.token, 'idempotency-key': key },
+        payload: { type: '1', num: 2, pay_type: 3, pay_pwd: '135790', good_id: c.good_id, spec_id: c.spec_id, address_id: c.address_id, ...change },
+      })
+      .then((reply) => reply.json())
+  }
+  const paidOrders = (c: ReturnType<typeof checkout>) => (c.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE status = 1').get() as { n: number }).n
+
+  it('gets the first answer again and charges once, as a retry after a lost reply', async () => {
+    const c = checkout()
+    const first = await payWithKey(c, KEY)
+    expect(first.code).toBe(200)
+    expect(await payWithKey(c, KEY)).toEqual(first)
+    expect(paidOrders(c)).toBe(1)
+    expect(c.balanceOf()).toBe(100000 - 5100)
+    // without the key, the same purchase made again is another purchase
+    expect((await payWithKey(c, 'f'.repeat(32))).code).toBe(200)
+    expect(paidOrders(c)).toBe(2)
+  })
+
+  it('does not keep a refusal: a retry with the right password pays', async () => {
+    const c = checkout()
+    expect((await payWithKey(c, KEY, { pay_pwd: '000000' })).msg).toBe('支付密码错误')
+    expect((await payWithKey(c, KEY)).code).toBe(200)
+    expect(paidOrders(c)).toBe(1)
+  })
+})

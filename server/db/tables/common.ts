@@ -13,3 +13,12 @@ ALTER TABLE uploads ADD COLUMN used INTEGER NOT NULL DEFAULT 1;
 CREATE INDEX uploads_user ON uploads(user_id, created_at);
 CREATE INDEX uploads_unused ON uploads(used, created_at);
 `
+
+/** The first answer to each request sent with an idempotency key, per caller, key and request. */
+export const idempotentReplies = `
+CREATE TABLE idempotent_replies (
+  user_id INTEGER NOT NULL, key TEXT NOT NULL, fingerprint TEXT NOT NULL, data TEXT NOT NULL, created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key, fingerprint)
+);
+CREATE INDEX idempotent_replies_age ON idempotent_replies(created_at);
+`
