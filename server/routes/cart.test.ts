@@ -74,6 +74,16 @@ describe('favourites', () => {
   })
 })
 
+describe('a cart add repeated with its idempotency key', () => {
+  it('adds the line once for one key, and again for a new key', async () => {
+    const h = shopper()
+    const add = (key: string) =>
+      h.app.inject({ method: 'POST', url: '/api/cart/add', headers: { token: h.token, 'idempotency-key': key }, payload: { good_id: h.good_id, num: 1, spec_id: h.spec_ids[0] } })
+    for (const key of ['k'.repeat(32), 'k'.repeat(32), 'n'.repeat(32)]) expect((await add(key)).json().code).toBe(200)
+    expect((await cartOf(h)).list.map((line) => line.num)).toEqual([2])
+  })
+})
+
 describe('addresses', () => {
   const fields = { name: '王五', tel: '13800001111', address: '人民路 2 号', area: '北京市 市辖区 东城区 东华门街道', is_default: 1, area_id: '110101001' }
 

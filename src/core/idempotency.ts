@@ -12,3 +12,14 @@ export function newRequestKey(): string {
 export function idempotent(key: string): Record<string, string> {
   return { [IDEMPOTENCY_HEADER]: key }
 }
+
+/** One key for a run of retries of one action: the same until `renew`, when the action becomes another. */
+export function requestKey(): { headers: () => Record<string, string>; renew: () => void } {
+  let key = newRequestKey()
+  return {
+    headers: () => idempotent(key),
+    renew: () => {
+      key = newRequestKey()
+    },
+  }
+}
