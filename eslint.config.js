@@ -10,8 +10,8 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
-    // rich text reaches v-html only through the sanitiser (core/richText.ts)
-    files: ['src/pages/tab-a/shangpin/index.vue'],
+    // rich text reaches v-html only here, through the sanitiser (core/richText.ts)
+    files: ['src/components/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
   {

@@ -24,10 +24,11 @@ test('small controls take taps over at least 44×44 px', async ({ page, request 
   const { token } = await logIn(page, request)
   const list = await request.post('/api/good/lists', { data: { type: 3, cid: 0, page: 1, num: 1 } })
   const { data } = (await list.json()) as { data: { list: { good_id: number }[] } }
-  // an unpaid order of this shopper's own, for the order list's action buttons
+  // an unpaid order of this shopper's, so the order list has action buttons
   const addresses = await request.post('/api/address/lists', { headers: { token }, data: { page: 1, num: 1 } })
   const address = ((await addresses.json()) as { data: { list: { address_id: number }[] } }).data.list[0]!
-  await request.post('/api/pay/goodpay', { headers: { token }, data: { type: 1, num: 1, pay_type: 2, good_id: data.list[0]!.good_id, address_id: address.address_id } })
+  const order = { type: 1, num: 1, pay_type: 2, good_id: data.list[0]!.good_id, address_id: address.address_id }
+  expect(((await (await request.post('/api/pay/goodpay', { headers: { token }, data: order })).json()) as { code: number }).code).toBe(200)
   await page.goto(`/pages/tab-a/shangpin/index?good_id=${data.list[0]!.good_id}`)
   await expectTop(page, 'pages/tab-a/shangpin/index')
   await expectTapArea(topPage(page).locator('.bar-favourite'), '收藏')

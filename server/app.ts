@@ -107,7 +107,9 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
       })
       api.addHook('preValidation', async (req) => {
         if (req.body === undefined || req.body === null) req.body = {}
-        coerceFields(req.body, (req.routeOptions.schema?.body ?? undefined) as Parameters<typeof coerceFields>[1])
+        const schema = req.routeOptions.schema as { body?: Parameters<typeof coerceFields>[1]; querystring?: Parameters<typeof coerceFields>[1] } | undefined
+        coerceFields(req.body, schema?.body)
+        coerceFields(req.query, schema?.querystring)
       })
       if (settings.apiDelayMs > 0) {
         api.addHook('onSend', async () => {

@@ -16,6 +16,8 @@ export interface Settings {
   apiDelayMs: number
   uploadDir: string
   distDir: string
+  /** Base of the invitation link on the poster, the code appended; unset: the registration page of this server. */
+  inviteUrl: string | null
   /** The zone of every "YYYY-MM-DD HH:mm:ss" the backend writes. */
   timeZone: string
   /** One log line per request when true; errors and start-up lines are logged either way. */
@@ -74,6 +76,7 @@ export function settingsFromEnv(): Settings {
     apiDelayMs: number('API_DELAY_MS', 0),
     uploadDir: text('UPLOAD_DIR') ?? 'data/uploads',
     distDir: text('DIST_DIR') ?? 'dist',
+    inviteUrl: text('INVITE_URL') ?? null,
     timeZone: text('MALL_TIME_ZONE') ?? 'Asia/Shanghai',
     requestLog: text('REQUEST_LOG') === '1',
     production,

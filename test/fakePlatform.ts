@@ -1,4 +1,4 @@
-import type { ConfirmOptions, HttpReply, HttpRequest, HttpUpload, PayProvider, PayResult, Platform, ShareOptions, UpdateInfo } from '@/platform/types'
+import type { ConfirmOptions, HttpReply, HttpRequest, HttpUpload, PayProvider, PayResult, PictureScaling, Platform, ShareOptions, ShareOutcome, UpdateInfo } from '@/platform/types'
 import { config } from '@/config'
 
 export interface RecordedRequest {
@@ -97,7 +97,7 @@ function pathOf(url: string): { path: string; query: Record<string, string> } {
 
 export interface OverlayState {
   /** What the one overlay shows now. */
-  current: { kind: 'toast'; text: string; icon?: 'success' } | { kind: 'loading'; text?: string } | null
+  current: { kind: 'toast'; text: string; icon?: 'success'; duration?: number } | { kind: 'loading'; text?: string } | null
   /** Every short message shown, in order. */
   toasts: string[]
   successToasts: string[]
@@ -111,9 +111,15 @@ export interface FakePlatform extends Platform {
   /** Answers of the next confirmation dialogs; true when empty. */
   dialogAnswers: boolean[]
   picked: string[][]
+  /** Every picture scaled before an upload; the scaled one's path is the picked one's with "scaled:" before it. */
+  scaled: { path: string; scaling: PictureScaling }[]
+  /** Shares of the file that each upload reports as sent before its reply. */
+  uploadProgress: number[]
   previews: { urls: string[]; start?: number }[]
   clipboardTexts: string[]
   shares: ShareOptions[]
+  /** What the next shares report. */
+  shareOutcome: ShareOutcome
   payments: { provider: PayProvider; payinfo: string }[]
   payResult: PayResult
   wechatCode: string | null
@@ -132,9 +138,12 @@ export function createFakePlatform(): FakePlatform {
     dialogsShown: [],
     dialogAnswers: [],
     picked: [['blob:picture-1']],
+    scaled: [],
+    uploadProgress: [],
     previews: [],
     clipboardTexts: [],
     shares: [],
+    shareOutcome: 'shared',
     payments: [],
     payResult: { ok: true },
     wechatCode: 'wx-code-1',
@@ -164,12 +173,13 @@ export function createFakePlatform(): FakePlatform {
       },
       upload(req: HttpUpload) {
         const { path } = pathOf(req.url)
+        for (const sent of fake.uploadProgress) req.onProgress?.(sent)
         return backend.handle({ path, method: 'POST', headers: req.headers, fields: undefined, rawBody: undefined, url: req.url, upload: { filePath: req.filePath, name: req.name } })
       },
     },
     overlay: {
       toast(text, options) {
-        overlayState.current = { kind: 'toast', text, icon: options?.icon }
+        overlayState.current = { kind: 'toast', text, icon: options?.icon, ...(options?.duration ? { duration: options.duration } : {}) }
         if (options?.icon === 'success') overlayState.successToasts.push(text)
         else overlayState.toasts.push(text)
       },
@@ -194,6 +204,10 @@ export function createFakePlatform(): FakePlatform {
         fake.saved.push(path)
         return Promise.resolve()
       },
+      scale: (path, scaling) => {
+        fake.scaled.push({ path, scaling })
+        return Promise.resolve(`scaled:${path}`)
+      },
     },
     clipboard: {
       write: (text) => {
@@ -204,7 +218,7 @@ export function createFakePlatform(): FakePlatform {
     share: {
       share: (options) => {
         fake.shares.push(options)
-        return Promise.resolve(true)
+        return Promise.resolve(fake.shareOutcome)
       },
     },
     app: { versionName: () => Promise.resolve('1.40'), versionCode: 140, platformNo: 1102, windowHeight: () => 844 },

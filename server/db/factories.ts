@@ -5,6 +5,7 @@ import type { ProductRow, SpecRow } from '../lib/products'
 import type { UserRow } from '../lib/users'
 import { hashPasswordSync as hashPassword } from '../lib/secrets'
 import { now } from '../lib/reply'
+import { CHANNEL, GROUP_BUY_STATE, ORDER_STATUS, REFUND_TYPE } from '../../src/core/enums'
 
 /** A small seeded PRNG (mulberry32) so that the demo mall is the same on every first start. */
 export function prng(seed: number): () => number {
@@ -153,6 +154,7 @@ export function order(db: DB, user_id: number, good_id: number, overrides: Parti
   const good = db.prepare('SELECT * FROM products WHERE id = ?').get(good_id) as { channel: number; title: string; cover: string; point: number }
   const spec = db.prepare('SELECT * FROM specs WHERE good_id = ? ORDER BY id LIMIT 1').get(good_id) as { id: number; key_name: string; price: number }
   const num = overrides.num ?? 1
+  const paid = (overrides.status ?? ORDER_STATUS.unpaid) !== ORDER_STATUS.unpaid && overrides.refund_type !== REFUND_TYPE.cancelled
   return insert(db, 'orders', {
     ordersn: `T${Date.now()}${String(orderCounter).padStart(6, '0')}`,
     user_id,
@@ -182,7 +184,57 @@ export function order(db: DB, user_id: number, good_id: number, overrides: Parti
     waybill: null,
     reason: '',
     status_before_refund: null,
+    pt: good.channel === CHANNEL.groupBuy && paid ? GROUP_BUY_STATE.running : GROUP_BUY_STATE.none,
     created_at: now(),
     ...overrides,
   })
+}
+
+export interface VipTierFields {
+  name: string
+  info: string
+  price: number
+  market_price: number
+  box_title: string
+  on_sale: number
+  sort: number
+}
+
+export function vipTier(db: DB, overrides: Partial<VipTierFields> = {}): number {
+  return insert(db, 'vip_tiers', { name: '金卡会员', info: '营商专区商品享9折', price: 99900, market_price: 139900, box_title: '金卡采购商盒', on_sale: 1, sort: 0, ...overrides })
+}
+
+export interface ArticleFields {
+  title: string
+  cover: string
+  content: string
+  created_at: number
+}
+
+export function article(db: DB, overrides: Partial<ArticleFields> = {}): number {
+  return insert(db, 'articles', { title: '禾岚集资讯', cover: '/media/banner/9-1.svg', content: '<p>资讯正文</p>', created_at: now(), ...overrides })
+}
+
+export interface ServiceAccountFields {
+  name: string
+  cover: string
+  sort: number
+}
+
+export function serviceAccount(db: DB, overrides: Partial<ServiceAccountFields> = {}): number {
+  return insert(db, 'service_accounts', { name: 'helanji_kefu', cover: '/media/qrcode/1.svg', sort: 0, ...overrides })
+}
+
+export interface RebateFields {
+  member_id: number
+  order_id: number
+  model: number
+  amount: number
+  remark: string
+  created_at: number
+}
+
+/** A rebate row as history; `payTeamRebates` is what writes them (and credits the earner) when an order is paid. */
+export function rebate(db: DB, user_id: number, fields: Omit<RebateFields, 'remark' | 'created_at'> & Partial<RebateFields>): number {
+  return insert(db, 'rebates', { user_id, remark: '团队返利', created_at: now(), ...fields })
 }

@@ -1,21 +1,23 @@
 import Database from 'better-sqlite3'
-import { accountTables } from './tables/account'
+import { accountTables, payoutTables } from './tables/account'
 import { addressTables } from './tables/address'
 import { artTables } from './tables/art'
 import { cartTables } from './tables/cart'
-import { cateTables } from './tables/cate'
+import { cashTables } from './tables/cash'
+import { cateTables, vipTierTables } from './tables/cate'
 import { collectionTables } from './tables/collection'
 import { commentTables } from './tables/comment'
 import { commonTables, idempotentReplies, uploadUse } from './tables/common'
 import { expressTables } from './tables/express'
 import { goodTables } from './tables/good'
 import { homeTables } from './tables/home'
-import { logTables } from './tables/log'
+import { logTables, logViewIndex } from './tables/log'
 import { loginTables, smsCodeTries } from './tables/login'
-import { orderStockHold, orderTables } from './tables/order'
+import { orderReturnsAndGroupBuys, orderStockHold, orderTables } from './tables/order'
 import { payTables } from './tables/pay'
+import { teamTables } from './tables/team'
 import { turntableTables } from './tables/turntable'
-import { userTables } from './tables/user'
+import { serviceAccountTables, userTables } from './tables/user'
 
 /**
  * Each entry moves the schema one version up; never edit or reorder an entry that has shipped, add one
@@ -42,13 +44,23 @@ const migrations: string[] = [
     logTables,
     payTables,
   ].join(''),
-  // version 2: wrong tries per SMS code
+  // version 2: the customer-service accounts
+  serviceAccountTables,
+  // version 3: payout accounts, bank cards, recharges and withdrawals
+  [payoutTables, cashTables, logViewIndex].join(''),
+  // version 4: team rebates
+  teamTables,
+  // version 5: group-buy state and the goods a buyer sends back
+  orderReturnsAndGroupBuys,
+  // version 6: the business channel's membership tiers
+  vipTierTables,
+  // version 7: wrong tries per SMS code
   smsCodeTries,
-  // version 3: orders hold their stock until paid or expired
+  // version 8: orders hold their stock until paid or expired
   orderStockHold,
-  // version 4: upload sizes and use
+  // version 9: upload sizes and use
   uploadUse,
-  // version 5: answers kept for idempotency keys
+  // version 10: answers kept for idempotency keys
   idempotentReplies,
 ]
 

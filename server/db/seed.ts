@@ -7,15 +7,19 @@ import type { FamilySeed, SeedContext, SeedOptions } from './seed/context'
 import { seedRechargePresets } from './seed/account'
 import { seedAddresses } from './seed/address'
 import { seedArticles } from './seed/art'
+import { seedFavourites } from './seed/collection'
 import { seedComments } from './seed/comment'
 import { seedCouriers } from './seed/express'
-import { seedCatalogue } from './seed/good'
-import { seedKeywords } from './seed/home'
+import { seedBrowserShelf, seedCatalogue } from './seed/good'
+import { seedVipTiers } from './seed/cate'
+import { seedKeywords, seedSearchHistory } from './seed/home'
 import { seedWalletLogs } from './seed/log'
-import { seedOrders, seedRefundReasons } from './seed/order'
+import { seedBoxOrders, seedOrders, seedRefundReasons, seedReturnAddress } from './seed/order'
+import { seedGroupBuyOrders } from './seed/pt'
 import { seedSettings } from './seed/settings'
+import { seedTeam } from './seed/team'
 import { seedPrizes } from './seed/turntable'
-import { seedUsers } from './seed/user'
+import { seedServiceAccounts, seedUsers } from './seed/user'
 
 export type { SeedOptions }
 export { DEMO_INVITE_CODE, DEMO_TEL }
@@ -27,6 +31,8 @@ export { DEMO_INVITE_CODE, DEMO_TEL }
 const FAMILY_SEEDS: FamilySeed[] = [
   seedSettings,
   seedCatalogue,
+  seedBrowserShelf,
+  seedVipTiers,
   seedKeywords,
   seedCouriers,
   seedRefundReasons,
@@ -36,8 +42,15 @@ const FAMILY_SEEDS: FamilySeed[] = [
   seedUsers,
   seedComments,
   seedAddresses,
+  seedBoxOrders,
   seedOrders,
+  seedReturnAddress,
+  seedGroupBuyOrders,
+  seedSearchHistory,
   seedWalletLogs,
+  seedServiceAccounts,
+  seedFavourites,
+  seedTeam,
 ]
 
 /** Fills an empty database with the demo mall. Deterministic: the same data on every first start. */

@@ -5,7 +5,7 @@ interface PropertySchema {
 const DIGITS = /^-?\d{1,15}$/
 
 /**
- * The only conversions a request body gets before its schema is checked: a digit string to an integer
+ * The only conversions a request body or query gets before its schema is checked: a digit string to an integer
  * field (the client sends ids from a page's query as text) and a number to a text field. Booleans,
  * arrays, "0x10", " 3" or "1e3" stay what they are and fail the schema.
  */

@@ -1,9 +1,10 @@
 import type { OrderRecord } from '../../src/core/endpoints'
-import { ORDER_STATUS, REFUND_PROGRESS, REFUND_TYPE, type PayType } from '../../src/core/enums'
+import { CHANNEL, GROUP_BUY_STATE, ORDER_STATUS, REFUND_PROGRESS, REFUND_TYPE, type PayType } from '../../src/core/enums'
 import type { DB } from '../db/schema'
 import { statements } from '../db/statements'
 import { money, now, refuse, timeText } from './reply'
 import { registerPaymentKind } from './payments'
+import { payTeamRebates } from './team'
 import { walletLog, WALLET_ENTRY } from './wallet'
 
 export interface OrderRow {
@@ -38,6 +39,10 @@ export interface OrderRow {
   pay_time: number | null
   courier_id: number | null
   waybill: string | null
+  /** Group-buy state (`GROUP_BUY_STATE`). */
+  pt: number
+  return_courier_id: number | null
+  return_waybill: string | null
   reason: string
   refund_cover: string
   created_at: number
@@ -54,7 +59,7 @@ const sql = statements((db) => ({
   overdue: db.prepare<[number, number], { id: number }>('SELECT id FROM orders WHERE status = ? AND created_at <= ?'),
   spendPoints: db.prepare<[number, number, number]>('UPDATE users SET point = point - ? WHERE id = ? AND point >= ?'),
   countSale: db.prepare<[number, number]>('UPDATE products SET sale_num = sale_num + ? WHERE id = ?'),
-  markPaid: db.prepare<[number, number, number, number]>('UPDATE orders SET status = ?, pay_type = ?, pay_time = ? WHERE id = ?'),
+  markPaid: db.prepare<[number, number, number, number, number]>('UPDATE orders SET status = ?, pay_type = ?, pay_time = ?, pt = ? WHERE id = ?'),
   dropCartLine: db.prepare<[number, number]>('DELETE FROM cart WHERE id = ? AND user_id = ?'),
   giveBack: db.prepare<[number, number, number]>('UPDATE users SET moneys = moneys + ?, point = point + ? WHERE id = ?'),
   markRefunded: db.prepare<[number, number, number]>('UPDATE orders SET status = ?, is_refund = ? WHERE id = ?'),
@@ -169,7 +174,9 @@ export function markOrderPaid(db: DB, orderId: number, payType: PayType): boolea
       walletLog(db, order.user_id, 'point', -order.points, WALLET_ENTRY.payment, `订单${order.ordersn}`)
     }
     q.countSale.run(order.num, order.good_id)
-    q.markPaid.run(ORDER_STATUS.paid, payType, now(), order.id)
+    // a paid group-buy order joins its group, which is running until it fills up or fails
+    const group = order.channel === CHANNEL.groupBuy ? GROUP_BUY_STATE.running : GROUP_BUY_STATE.none
+    q.markPaid.run(ORDER_STATUS.paid, payType, now(), group, order.id)
     if (order.cart_id) q.dropCartLine.run(order.cart_id, order.user_id)
     return true
   })()
@@ -192,5 +199,9 @@ registerPaymentKind('order', {
     const order = orderById(db, id)
     return { userId: order.user_id, amount: order.money, subject: order.title, memo: `订单${order.ordersn}` }
   },
-  onPaid: markOrderPaid,
+  onPaid(db, id, payType) {
+    if (!markOrderPaid(db, id, payType)) return false
+    payTeamRebates(db, orderById(db, id))
+    return true
+  },
 })

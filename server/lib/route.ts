@@ -7,11 +7,12 @@ import { ok } from './reply'
 export type Coerced<T> = T extends object ? { [K in keyof T]: Id extends T[K] ? number : T[K] } : Record<string, never>
 
 export type ApiRequest<P extends EndpointPath> = FastifyRequest<{ Body: Coerced<FieldsOf<P>> }>
+export type ApiQueryRequest<P extends EndpointPath> = FastifyRequest<{ Querystring: Coerced<FieldsOf<P>> }>
 
-interface RouteOptions {
+interface RouteOptions<S> {
   /** Answer 401 unless a valid token is sent. */
   auth?: boolean
-  schema?: { body: object }
+  schema?: S
 }
 
 /**
@@ -21,10 +22,22 @@ interface RouteOptions {
 export function post<P extends EndpointPath>(
   app: FastifyInstance,
   path: P,
-  options: RouteOptions,
+  options: RouteOptions<{ body: object }>,
   handler: (req: ApiRequest<P>) => DataOf<P> | Promise<DataOf<P>>,
 ): void {
   app.post(path, { schema: options.schema ?? { body: { type: 'object' } }, config: { auth: options.auth ?? false } }, async (req) =>
     ok(await withIdempotency(app.db, req, () => handler(req as ApiRequest<P>))),
+  )
+}
+
+/** Declares one GET endpoint: its fields come as the query string, validated by `query()`. */
+export function get<P extends EndpointPath>(
+  app: FastifyInstance,
+  path: P,
+  options: RouteOptions<{ querystring: object }>,
+  handler: (req: ApiQueryRequest<P>) => DataOf<P> | Promise<DataOf<P>>,
+): void {
+  app.get(path, { schema: options.schema ?? { querystring: { type: 'object' } }, config: { auth: options.auth ?? false } }, async (req) =>
+    ok(await handler(req as ApiQueryRequest<P>)),
   )
 }

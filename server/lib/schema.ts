@@ -23,3 +23,8 @@ export const pageFields = {
 export function body(properties: Record<string, object>, required: string[] = Object.keys(properties)) {
   return { body: { type: 'object', properties, required } }
 }
+
+/** The same for the query string of a GET endpoint; values arrive as text and are coerced. */
+export function query(properties: Record<string, object>, required: string[] = Object.keys(properties)) {
+  return { querystring: { type: 'object', properties, required } }
+}

@@ -135,8 +135,12 @@ describe('WeChat login', () => {
     const h = harness()
     const id = user(h.db)
     expect((await h.call('/login/wechat', { type: 2, code: await wechatCode(h, 'new') })).code).toBe(401)
-    const reply = await h.call<UserRecord>('/login/wechat', { type: 2, code: await wechatCode(h, 'new') }, h.tokenFor(id))
+    const token = h.tokenFor(id)
+    const reply = await h.call<UserRecord>('/login/wechat', { type: 2, code: await wechatCode(h, 'new') }, token)
     expect(reply.data?.openid).toMatch(/^wx-new-/)
+    // the binding keeps the login in use: no second token is issued
+    expect(reply.data?.token).toBeUndefined()
+    expect(h.db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?').get(id)).toEqual({ n: 1 })
   })
 })
 

@@ -4,7 +4,7 @@ import { body, idOrZero, password, smsCode, str, tel } from '../lib/schema'
 import { post } from '../lib/route'
 import { LoginNeeded, now, refuse } from '../lib/reply'
 import { checkPassword, hashPassword, hashPasswordSync, randomToken } from '../lib/secrets'
-import { endOtherSessions, loginReply, userByTel } from '../lib/users'
+import { endOtherSessions, loginReply, userByTel, userRecord } from '../lib/users'
 import { useSmsCode } from '../sandbox/sms'
 import { accountKeys, attempt } from '../lib/throttle'
 import type { DB } from '../db/schema'
@@ -80,7 +80,8 @@ export default async function login(app: FastifyInstance): Promise<void> {
       if (fields.type === 2) {
         if (owner && owner.id !== req.userId) refuse('该微信已绑定其他账号')
         q.bindOpenid.run(identity.openid, req.userId)
-        return { code: 200, msg: '绑定成功', data: loginReply(db, req.userId, settings.tokenDays) }
+        // the caller keeps the login it has: the record comes back without a new token
+        return { code: 200, msg: '绑定成功', data: userRecord(db, req.userId) }
       }
       if (owner) return { code: 200, msg: 'success', data: loginReply(db, owner.id, settings.tokenDays) }
       const data: WechatIdentity = { ...identity, ticket: issueBindTicket(db, identity) }

@@ -200,7 +200,7 @@ describe('admin command', () => {
     } catch (error) {
       message = String((error as { stderr: Buffer }).stderr)
     }
-    expect(message).toContain('usage: npm run admin -- <ship|approve|received|refund|on_off> <订单编号 or order id')
+    expect(message).toContain('usage: npm run admin -- <ship|approve|received|refund|grouped|ungrouped|on_off> <订单编号 or order id')
   })
 })
 

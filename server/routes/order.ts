@@ -5,7 +5,10 @@ import { paging, parseList, refuse } from '../lib/reply'
 import { post } from '../lib/route'
 import { cancelUnpaidOrder, ownOrder, toOrderRecord, type OrderRow } from '../lib/orders'
 import { ownUploads } from '../lib/uploads'
+import { setting } from '../lib/settings'
 import { statements, type Count } from '../db/statements'
+import type { DB } from '../db/schema'
+import type { RefundCourier } from '../../src/core/endpoints'
 
 /** `@status` 6 and `@mh` 0 mean no filter. */
 const FILTER = `user_id = @user AND (@status = 6 OR status = @status) AND (@mh = 0 OR is_mh = 1)`
@@ -25,12 +28,27 @@ const sql = statements((db) => ({
   ),
   withdrawCase: db.prepare<[number, number]>('UPDATE orders SET status = ?, status_before_refund = NULL, refund_type = 0, is_refund = 0 WHERE id = ?'),
   reasons: db.prepare<[], { text: string }>('SELECT text FROM refund_reasons ORDER BY id'),
+  couriers: db.prepare<[], RefundCourier>('SELECT id AS refund_com_id, name FROM couriers ORDER BY id'),
+  courier: db.prepare<[number], { id: number }>('SELECT id FROM couriers WHERE id = ?'),
+  sendBack: db.prepare<[number, number, string, number, number]>('UPDATE orders SET is_refund = ?, return_courier_id = ?, return_waybill = ? WHERE id = ? AND is_refund = ?'),
 }))
 
 /** The states from which an after-sales case can be opened. */
 const CASE_OPENS_FROM: readonly number[] = [ORDER_STATUS.paid, ORDER_STATUS.shipped, ORDER_STATUS.finished]
 
 const orderId = body({ order_id: id('订单') })
+
+/** The kinds of case whose goods go back to the merchant. */
+const RETURN_KINDS: readonly number[] = [REFUND_TYPE.returnAndRefund, REFUND_TYPE.exchange]
+
+/** A return or exchange the merchant has agreed to, at one of the given progress steps. */
+function approvedReturn(db: DB, userId: number, orderId: number, progress: readonly number[]): OrderRow {
+  const row = ownOrder(db, userId, orderId)
+  const open = row.status === ORDER_STATUS.afterSales && RETURN_KINDS.includes(row.refund_type)
+  if (!open || !progress.includes(row.is_refund))
+    refuse(open && row.is_refund === REFUND_PROGRESS.sentBack ? '运单号已提交，请等待商家收货' : '商家同意退货后才能填写运单号')
+  return row
+}
 
 export default async function order(app: FastifyInstance): Promise<void> {
   const { db } = app
@@ -116,4 +134,29 @@ export default async function order(app: FastifyInstance): Promise<void> {
   })
 
   post(app, '/order/reason', {}, () => q.reasons.all().map((row) => row.text))
+
+  post(app, '/order/refundinfo', { auth: true, schema: orderId }, (req) => {
+    const row = approvedReturn(db, req.userId, req.body.order_id, [REFUND_PROGRESS.approved, REFUND_PROGRESS.sentBack])
+    const { cover, title, key_name, num, price, type, points, money } = toOrderRecord(row)
+    return {
+      order: { cover, title, key_name, num, price, type, points, money },
+      address: { name: setting(db, 'return_name'), tel: setting(db, 'return_tel'), address: setting(db, 'return_address') },
+      com: q.couriers.all(),
+    }
+  })
+
+  post(
+    app,
+    '/order/refundnum',
+    {
+      auth: true,
+      schema: body({ order_id: id('订单'), refund_com_id: id('物流公司'), refund_num: { type: 'string', pattern: '^[A-Za-z0-9]{6,30}$', title: '运单号' } }),
+    },
+    (req) => {
+      const row = approvedReturn(db, req.userId, req.body.order_id, [REFUND_PROGRESS.approved])
+      if (!q.courier.get(req.body.refund_com_id)) refuse('请选择物流公司')
+      q.sendBack.run(REFUND_PROGRESS.sentBack, req.body.refund_com_id, req.body.refund_num, row.id, REFUND_PROGRESS.approved)
+      return null
+    },
+  )
 }

@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import type { PayReply } from '../../src/core/endpoints'
-import { PAY_TYPE, type PayType } from '../../src/core/enums'
+import { PAY_TYPE, type BalanceKind, type PayType } from '../../src/core/enums'
 import { body, id, idOrZero, oneOf, str } from '../lib/schema'
 import { post } from '../lib/route'
 import { assertPayable, ownOrder } from '../lib/orders'
 import { checkBalancePayment, payFromBalance, payinfoFor, payTypeOf } from '../lib/payments'
 import { placeOrder } from '../lib/purchase'
+import { BALANCE_KINDS, openRecharge } from '../lib/recharges'
+import { refuse } from '../lib/reply'
+import { yuanToCents } from '../lib/wallet'
 
 const payType = oneOf('支付方式', [PAY_TYPE.wechat, PAY_TYPE.alipay, PAY_TYPE.balance])
 const payPwd = { type: 'string', maxLength: 20, title: '支付密码' } as const
@@ -58,4 +61,24 @@ export default async function pay(app: FastifyInstance): Promise<void> {
     if (type === PAY_TYPE.balance) checkBalancePayment(db, req.userId, order.money, req.body.pay_pwd)
     return settle(order.id, type)
   })
+
+  // A recharge is paid through the payment service only: the balance cannot top itself up.
+  post(
+    app,
+    '/pay/recharge',
+    {
+      auth: true,
+      schema: body({
+        money_type: oneOf('充值钱包', BALANCE_KINDS),
+        money: str('充值金额', 16),
+        pay_type: oneOf('支付方式', [PAY_TYPE.wechat, PAY_TYPE.alipay]),
+      }),
+    },
+    (req) => {
+      const amount = req.body.money.trim() === '' ? 0 : (yuanToCents(req.body.money) ?? refuse('充值金额格式不正确'))
+      const type = payTypeOf(req.body.pay_type)
+      const id = openRecharge(db, req.userId, req.body.money_type as BalanceKind, amount, type)
+      return { payinfo: payinfoFor(db, settings.paySecret, 'recharge', id, type), order_id: id }
+    },
+  )
 }

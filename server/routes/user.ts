@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { body, str } from '../lib/schema'
-import { ok, refuse } from '../lib/reply'
+import { body, pageFields, str } from '../lib/schema'
+import { ok, paging, refuse } from '../lib/reply'
 import { post } from '../lib/route'
+import { rechargeHistory, rechargePresets } from '../lib/recharges'
 import { hashPassword } from '../lib/secrets'
 import { setting } from '../lib/settings'
 import { saveUpload } from '../lib/uploads'
@@ -15,6 +16,7 @@ const sql = statements((db) => ({
   nickname: db.prepare<[string, number]>('UPDATE users SET nickname = ? WHERE id = ?'),
   payPassword: db.prepare<[string, number]>('UPDATE users SET pay_pwd_hash = ? WHERE id = ?'),
   password: db.prepare<[string, number]>('UPDATE users SET pwd_hash = ? WHERE id = ?'),
+  serviceAccounts: db.prepare<[], { name: string; cover: string }>('SELECT name, cover FROM service_accounts ORDER BY sort, id'),
 }))
 
 export default async function user(app: FastifyInstance): Promise<void> {
@@ -30,6 +32,8 @@ export default async function user(app: FastifyInstance): Promise<void> {
   }))
 
   post(app, '/user/config_info', {}, () => ({ on_off: Number(setting(db, 'on_off', '0')) }))
+
+  post(app, '/user/kefu', {}, () => ({ wechat: sql(db).serviceAccounts.all() }))
 
   app.post('/user/upavatar', { config: { auth: true } }, async (req) => {
     const upload = await saveUpload(app, req, true)
@@ -72,4 +76,11 @@ export default async function user(app: FastifyInstance): Promise<void> {
       return null
     },
   )
+
+  post(app, '/user/rcinfo', { auth: true }, () => rechargePresets(db))
+
+  post(app, '/user/rclist', { auth: true, schema: body(pageFields, []) }, (req) => {
+    const { limit, offset } = paging(req.body, 100)
+    return rechargeHistory(db, req.userId, limit, offset)
+  })
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { DB } from '../db/schema'
-import { ORDER_STATUS, REFUND_PROGRESS } from '../../src/core/enums'
+import { CHANNEL, GROUP_BUY_STATE, ORDER_STATUS, REFUND_PROGRESS, REFUND_TYPE } from '../../src/core/enums'
 import { address, user } from '../db/factories'
 import { DEMO_INVITE_CODE } from '../db/demo'
 import { statements } from '../db/statements'
@@ -8,7 +8,7 @@ import { body, id, oneOf, payPassword } from '../lib/schema'
 import { now, ok, refuse } from '../lib/reply'
 import { sameText } from '../lib/secrets'
 import { setSetting } from '../lib/settings'
-import { orderById, refundOrder } from '../lib/orders'
+import { orderById, refundOrder, type OrderRow } from '../lib/orders'
 
 const sql = statements((db) => ({
   couriers: db.prepare<[], { id: number; name: string; code: string }>('SELECT id, name, code FROM couriers ORDER BY id'),
@@ -18,7 +18,14 @@ const sql = statements((db) => ({
   track: db.prepare<[number, number, string]>('INSERT INTO tracking_events (order_id, time, message) VALUES (?, ?, ?)'),
   progress: db.prepare<[number, number]>('UPDATE orders SET is_refund = ? WHERE id = ?'),
   finishCase: db.prepare<[number, number, number]>('UPDATE orders SET status = ?, is_refund = ? WHERE id = ?'),
+  groupEnds: db.prepare<[number, number, number]>('UPDATE orders SET pt = ?, refund_type = ? WHERE id = ?'),
 }))
+
+function runningGroup(db: DB, orderId: number): OrderRow {
+  const order = orderById(db, orderId)
+  const running = order.channel === CHANNEL.groupBuy && order.pt === GROUP_BUY_STATE.running && order.status === ORDER_STATUS.paid
+  return running ? order : refuse('该订单不是拼团中的订单')
+}
 
 /** What the merchant does in the back office, for demos and tests. */
 export const merchant = {
@@ -60,6 +67,20 @@ export const merchant = {
     refundOrder(db, order.id)
     return '已退款'
   },
+  grouped(db: DB, orderId: number): string {
+    const order = runningGroup(db, orderId)
+    sql(db).groupEnds.run(GROUP_BUY_STATE.succeeded, order.refund_type, order.id)
+    return '拼团成功'
+  },
+  // a group that does not fill up gives the buyer's money back
+  ungrouped(db: DB, orderId: number): string {
+    const order = runningGroup(db, orderId)
+    db.transaction(() => {
+      sql(db).groupEnds.run(GROUP_BUY_STATE.failed, REFUND_TYPE.refundOnly, order.id)
+      refundOrder(db, order.id)
+    })()
+    return '拼团失败，已退款'
+  },
   on_off(db: DB, value: number): string {
     if (![0, 1].includes(value)) refuse('开关只能是 0 或 1')
     setSetting(db, 'on_off', String(value))
@@ -77,7 +98,7 @@ function newShopper(db: DB, password: string, payPassword: string): { user_id: n
   const next = (sql(db).lastUser.get()?.id ?? 0) + 1
   const tel = `136${String(next).padStart(8, '0')}`
   const parent_id = sql(db).byInviteCode.get(DEMO_INVITE_CODE)?.id ?? null
-  const user_id = user(db, { tel, password, payPassword, nickname: `体验${tel.slice(-4)}`, parent_id, vip2: 1, moneys: 500000, point: 3000 })
+  const user_id = user(db, { tel, password, payPassword, nickname: `体验${tel.slice(-4)}`, parent_id, vip2: 1, money: 80000, moneys: 500000, point: 3000 })
   address(db, user_id, { name: `体验${tel.slice(-4)}`, tel, is_default: 1 })
   return { user_id, tel }
 }

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import QRCode from 'qrcode'
 
 /** Demo pictures drawn from a seed, so every product, banner and avatar looks a little different. */
 export const MEDIA_KINDS = ['product', 'banner', 'category', 'avatar', 'qrcode', 'poster', 'logo', 'prize'] as const
@@ -27,9 +28,12 @@ export function drawMedia(kind: MediaKind, seed: string): string {
     case 'avatar':
       return svg(120, 120, `<rect width="120" height="120" rx="60" fill="${c1}"/><circle cx="60" cy="48" r="22" fill="#fff" opacity=".9"/><rect x="26" y="78" width="68" height="34" rx="17" fill="#fff" opacity=".9"/>`)
     case 'qrcode': {
+      // a real code of the seed text (a service account scans as its account name), with a quiet zone of 4
+      const { size, data } = QRCode.create(seed, { errorCorrectionLevel: 'M' }).modules
+      const side = (size + 8) * 10
       let cells = ''
-      for (let i = 0; i < 21 * 21; i++) if (bytes(`${seed}:${Math.floor(i / 8)}`)[i % 32] & (1 << i % 8)) cells += `<rect x="${(i % 21) * 10}" y="${Math.floor(i / 21) * 10}" width="10" height="10"/>`
-      return svg(210, 210, `<rect width="210" height="210" fill="#fff"/><g fill="#222">${cells}</g>`)
+      for (let i = 0; i < size * size; i++) if (data[i]) cells += `<rect x="${((i % size) + 4) * 10}" y="${(Math.floor(i / size) + 4) * 10}" width="10" height="10"/>`
+      return svg(side, side, `<rect width="${side}" height="${side}" fill="#fff"/><g fill="#222">${cells}</g>`)
     }
     case 'poster':
       return svg(600, 900, `${gradient}<rect width="600" height="900" fill="url(#g)"/><text x="300" y="300" font-size="72" text-anchor="middle" font-family="sans-serif" fill="#fff">禾岚集</text><text x="300" y="390" font-size="32" text-anchor="middle" font-family="sans-serif" fill="#fff">邀请您一起发现好物</text><rect x="200" y="560" width="200" height="200" rx="12" fill="#fff"/>`)

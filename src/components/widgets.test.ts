@@ -74,12 +74,22 @@ describe('category grid', () => {
     expect(texts(mount(CategoryGrid, { props }))).toEqual(cells)
   })
 
-  it('tells which category was tapped, and "更多"', async () => {
+  it('tells which category was tapped with its position, and "更多"', async () => {
     const grid = mount(CategoryGrid, { props: { classList: rows, more: true } })
     await grid.findAll('.category-cell')[0]!.trigger('click')
     await grid.findAll('.category-cell')[1]!.trigger('click')
-    expect(grid.emitted('pick')).toEqual([[rows[0]]])
+    expect(grid.emitted('pick')).toEqual([[rows[0], 0]])
     expect(grid.emitted('more')).toHaveLength(1)
+  })
+
+  it('puts a lead cell first without counting it among the categories', async () => {
+    const grid = mount(CategoryGrid, { props: { classList: rows, lead: { name: '营商购物车', cover: '/cart.svg' } } })
+    const cells = grid.findAll('.category-cell')
+    expect(cells[0]!.text()).toBe('营商购物车')
+    await cells[0]!.trigger('click')
+    await cells[1]!.trigger('click')
+    expect(grid.emitted('lead')).toHaveLength(1)
+    expect(grid.emitted('pick')).toEqual([[rows[0], 0]])
   })
 })
 

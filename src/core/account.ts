@@ -1,9 +1,9 @@
 import { platform } from '@/platform'
 import type { UserRecord } from './endpoints'
-import { send } from './api'
+import { selectPicture, send, uploadAvatar } from './api'
 import { toast } from './helpers'
 import { UpperStrata } from './navigation'
-import { dropLogin, setStored } from './session'
+import { clearStorage, dropLogin, setStored } from './session'
 import { confirm } from './shell'
 
 /**
@@ -24,19 +24,42 @@ export function refreshUserInfo(): Promise<UserRecord> {
 }
 
 /**
- * "退出登录": asks first; on confirm the login is dropped behind the loading indicator, which hides
- * after 500 ms, and 200 ms later the page goes back. Nothing is sent; the hand-over keys stay.
+ * Leaving the account on the phone: asks first; on confirm `forget` runs behind the loading indicator,
+ * which hides after 500 ms, and 200 ms later the page goes back. Nothing is sent to the backend.
  */
-export async function logout(): Promise<void> {
-  const confirmed = await confirm('确定要退出登录吗', { confirmText: '确定', confirmColor: 'var(--hl-orange)' })
+async function leaveAccount(message: string, forget: () => void): Promise<void> {
+  const confirmed = await confirm(message, { confirmText: '确定', confirmColor: 'var(--hl-orange)' })
   if (!confirmed) return
   const { overlay, timers } = platform()
   overlay.loading()
-  dropLogin()
+  forget()
   timers.setTimeout(() => {
     overlay.hide()
     timers.setTimeout(() => void UpperStrata(), 200)
   }, 500)
+}
+
+/** "退出登录": the login goes; the hand-over keys stay. */
+export function logout(): Promise<void> {
+  return leaveAccount('确定要退出登录吗', dropLogin)
+}
+
+/** "注销账号": every key of the app goes, hand-over values too; the account itself stays on the backend. */
+export function closeAccount(): Promise<void> {
+  return leaveAccount('确定要注销账号吗？', clearStorage)
+}
+
+/**
+ * "更换头像": one picture, uploaded behind the indicator; whatever the reply, the record is fetched
+ * again. Completes with the new record; never when the user cancels or the upload fails in transport.
+ */
+export async function changeAvatar(): Promise<UserRecord> {
+  const [path] = await selectPicture()
+  const { overlay } = platform()
+  overlay.loading()
+  await uploadAvatar(path)
+  overlay.hide()
+  return refreshUserInfo()
 }
 
 /** The WeChat authorisation code, or null when the user refused or the sign-in failed. */

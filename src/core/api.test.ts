@@ -176,12 +176,13 @@ describe('call', () => {
 })
 
 describe('uploads', () => {
-  it('uploadFile sends the file under "file" with the token and completes with the record', async () => {
+  it('uploadFile sends the scaled-down picture under "file" with the token and completes with the record', async () => {
     loggedIn('tok-9')
     fake().backend.on('/common/upload', reply.ok({ img_id: 5, path: '/uploads/a.png' }))
     const record = await uploadFile('blob:one')
     const sent = fake().backend.last('/common/upload')!
-    expect(sent.upload).toEqual({ filePath: 'blob:one', name: 'file' })
+    expect(fake().scaled).toEqual([{ path: 'blob:one', scaling: { maxSide: 1600, quality: 0.8, keepBytes: 300 * 1024 } }])
+    expect(sent.upload).toEqual({ filePath: 'scaled:blob:one', name: 'file' })
     expect(sent.headers.token).toBe('tok-9')
     expect(record).toEqual({ img_id: 5, path: '/uploads/a.png' })
     expect(fake().overlayState.current).toBeNull()
@@ -204,11 +205,26 @@ describe('uploads', () => {
     expect(getStored('token')).toBe('tok-1')
   })
 
-  it('the avatar upload counts any reply as success', async () => {
+  it('uploadFile shows the percent sent while the upload runs, each percent once, and hides it at the reply', async () => {
+    fake().uploadProgress = [0.1, 0.104, 0.5, 1]
+    const shown: (string | undefined)[] = []
+    const loading = fake().overlay.loading
+    fake().overlay.loading = (text) => {
+      shown.push(text)
+      loading(text)
+    }
+    fake().backend.on('/common/upload', reply.ok({ img_id: 5, path: '/uploads/a.png' }))
+    await uploadFile('blob:one')
+    expect(shown).toEqual([undefined, '上传中 10%', '上传中 50%', '上传中 99%'])
+    expect(fake().overlayState.current).toBeNull()
+  })
+
+  it('the avatar upload sends the scaled-down picture and counts any reply as success', async () => {
     loggedIn('tok-2')
     fake().backend.on('/user/upavatar', reply.raw('not json'))
     await uploadAvatar('blob:face')
-    expect(fake().backend.last('/user/upavatar')!.headers.token).toBe('tok-2')
+    const sent = fake().backend.last('/user/upavatar')!
+    expect([sent.headers.token, sent.upload?.filePath]).toEqual(['tok-2', 'scaled:blob:face'])
   })
 
   it('selectPicture never completes when the user cancels', async () => {

@@ -3,6 +3,7 @@ import { config } from '@/config'
 import type { AcceptedCode, AcceptedOf, DataOf, EndpointPath, Envelope, FieldsOf, UploadRecord } from './endpoints'
 import { dropLogin, getStored } from './session'
 import { toast } from './helpers'
+import { scalePicture, uploadProgress } from './pictures'
 
 export type Method = 'GET' | 'POST' | 'get' | 'post'
 
@@ -150,14 +151,17 @@ export function call<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', 
   })
 }
 
-function upload(path: string, filePath: string): Promise<ReplyBody<UploadRecord> | null> {
+/** Scales the picture down (see `scalePicture`), then uploads it; null after "网络错误" was shown. */
+async function upload(path: string, filePath: string, onProgress?: (sent: number) => void): Promise<ReplyBody<UploadRecord> | null> {
+  const scaled = await scalePicture(filePath)
   return platform()
     .http.upload({
       url: config.requestUrl + path,
-      filePath,
+      filePath: scaled,
       name: 'file',
       headers: { token: getStored('token') ?? '' },
       timeoutMs: config.uploadTimeoutMs,
+      onProgress,
     })
     .then(
       (reply) => parseBody<UploadRecord>(reply.text),
@@ -169,14 +173,20 @@ function upload(path: string, filePath: string): Promise<ReplyBody<UploadRecord>
 }
 
 /**
- * Uploads a picture to `/common/upload` behind the loading indicator. Completes with the upload record
+ * Uploads a picture, scaled down first, to `/common/upload` behind the loading indicator, which shows the
+ * percent sent. Completes with the upload record
  * on code 200 only; a refusal shows `msg`, a failure "网络错误". The login rule does not apply to uploads.
  */
 export function uploadFile(filePath: string, _fileType: 'image' = 'image'): Promise<UploadRecord> {
   const overlay = platform().overlay
   overlay.loading()
+  let ended = false
+  const progress = uploadProgress((text) => {
+    if (!ended) overlay.loading(text)
+  })
   return new Promise((resolve) => {
-    void upload('/common/upload', filePath).then((body) => {
+    void upload('/common/upload', filePath, progress).then((body) => {
+      ended = true
       overlay.hide()
       if (!body || body.raw !== undefined) return
       if (body.code === 200 && body.data) resolve(body.data)
@@ -185,7 +195,7 @@ export function uploadFile(filePath: string, _fileType: 'image' = 'image'): Prom
   })
 }
 
-/** The avatar upload: any reply counts as success; the caller shows its own indicator and refreshes the record. */
+/** The avatar upload, scaled down first: any reply counts as success; the caller shows its own indicator and refreshes the record. */
 export function uploadAvatar(filePath: string): Promise<void> {
   return new Promise((resolve) => {
     void upload('/user/upavatar', filePath).then((body) => {

@@ -52,6 +52,18 @@ export const REFUND_PROGRESS = {
 } as const
 export type RefundProgress = (typeof REFUND_PROGRESS)[keyof typeof REFUND_PROGRESS]
 
+/** Group-buy state, field `pt` of `/pt/lists`. */
+export const GROUP_BUY_STATE = {
+  /** Not a group-buy order, or not paid yet. */
+  none: 0,
+  running: 1,
+  succeeded: 2,
+  failed: 3,
+  /** A filter value only: every group-buy order. */
+  all: 6,
+} as const
+export type GroupBuyState = (typeof GROUP_BUY_STATE)[keyof typeof GROUP_BUY_STATE]
+
 /** Pay type, field `pay_type`; the choice lists offer Alipay and the balance. */
 export const PAY_TYPE = { wechat: 1, alipay: 2, balance: 3 } as const
 export type PayType = (typeof PAY_TYPE)[keyof typeof PAY_TYPE]
@@ -82,3 +94,12 @@ export const BALANCE_FIELD = {
   [BALANCE_KIND.jichuan]: 'money4',
   [BALANCE_KIND.general]: 'moneys',
 } as const satisfies Record<BalanceKind, string>
+
+/** Rebate kind, field `model` of `/team/rebatelog_lists` (the `type` of the rebate page). */
+export const REBATE_MODEL = {
+  /** 系统分配收入: from the purchases of the members one's own members brought in. */
+  system: 3,
+  /** 输送收入: from the purchases of the members one brought in oneself. */
+  transfer: 8,
+} as const
+export type RebateModel = (typeof REBATE_MODEL)[keyof typeof REBATE_MODEL]

@@ -22,6 +22,11 @@ export function formatCents(cents: Cents): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
+/** Without trailing zeros: 9800 -> "98", 980 -> "9.8", 985 -> "9.85". */
+export function formatCentsShort(cents: Cents): string {
+  return formatCents(cents).replace(/\.?0+$/, '')
+}
+
 export function addCents(...amounts: Cents[]): Cents {
   return amounts.reduce((sum, value) => sum + value, 0)
 }

@@ -13,6 +13,14 @@ export const ORDER_TABS = [
   { name: '售后', val: 4 },
 ] as const
 
+/** The group-state tabs of the group-buy order list, in their order (`GROUP_BUY_STATE`). */
+export const GROUP_BUY_TABS = [
+  { name: '全部', val: 6 },
+  { name: '拼团中', val: 1 },
+  { name: '已拼中', val: 2 },
+  { name: '未拼中', val: 3 },
+] as const
+
 /** The fields of an order that decide what it offers. */
 export interface OrderState {
   status: number

@@ -26,6 +26,8 @@ export interface HttpUpload {
   name: string
   headers: Record<string, string>
   timeoutMs: number
+  /** Told the share of the file sent so far, from 0 to 1, while the upload runs. */
+  onProgress?: (sent: number) => void
 }
 
 /** Any reply that arrived counts; a transport failure (offline, refused, time-out) rejects. */
@@ -41,7 +43,8 @@ export interface Http {
 
 /** One overlay for short messages and the blocking loading indicator: showing either ends the other. */
 export interface Overlay {
-  toast(text: string, options?: { icon?: 'success' }): void
+  /** Stays about 2 s unless `duration` (ms) says otherwise. */
+  toast(text: string, options?: { icon?: 'success'; duration?: number }): void
   /** Blocks taps until `hide`, a toast or another loading call. */
   loading(text?: string): void
   /** Ends the loading indicator; a short message already on screen stays. */
@@ -70,6 +73,16 @@ export interface PreviewOptions {
   onLongPressAction?: (action: string, url: string) => void
 }
 
+/** How a picture is scaled down before it is uploaded. */
+export interface PictureScaling {
+  /** Longest side in pixels. */
+  maxSide: number
+  /** JPEG quality, from 0 to 1. */
+  quality: number
+  /** A file of at most this many bytes goes as it is. */
+  keepBytes: number
+}
+
 export interface Pictures {
   /** Album or camera, at most `count` pictures; local paths, or null when the user cancels. */
   pick(count: number): Promise<string[] | null>
@@ -77,6 +90,9 @@ export interface Pictures {
   /** Downloads a remote picture to a local temporary path. */
   download(url: string, timeoutMs: number): Promise<string>
   saveToAlbum(localPath: string): Promise<void>
+  /** The local path of the picture scaled down, off the page's thread; the same path when it is small
+   * already or cannot be scaled. Never rejects. */
+  scale(localPath: string, scaling: PictureScaling): Promise<string>
 }
 
 export interface Clipboard {
@@ -90,8 +106,11 @@ export interface ShareOptions {
   imagePath?: string
 }
 
+/** `copied`: there was no share sheet, so the link (or text) went to the clipboard instead. */
+export type ShareOutcome = 'shared' | 'copied' | 'none'
+
 export interface Share {
-  share(options: ShareOptions): Promise<boolean>
+  share(options: ShareOptions): Promise<ShareOutcome>
 }
 
 export interface AppInfo {

@@ -1,4 +1,4 @@
-import type { AddressRecord, CourierQueryReply, OrderDetail, OrderGoodRecord, OrderRecord, PayInfoReply, RegionRecord, TrackReply } from '@/core/endpoints'
+import type { AddressRecord, CourierQueryReply, OrderDetail, OrderGoodRecord, OrderRecord, PayInfoReply, RefundInfo, RegionRecord, TrackReply } from '@/core/endpoints'
 
 export function address(overrides: Partial<AddressRecord> = {}): AddressRecord {
   return { id: 5, address_id: 5, name: '林小禾', tel: '13912345678', area: '福建省 福州市 鼓楼区 东街街道', address: '东街口 8 号', area_id: '350102001', is_default: 1, ...overrides }
@@ -66,4 +66,16 @@ export function courierQuery(overrides: Partial<CourierQueryReply> = {}): Courie
 
 export function track(overrides: Partial<TrackReply> = {}): TrackReply {
   return { info: { name: '中通快递', no: 'ZT998877' }, list: [{ message: '快件正在派送中', time: 1714700000 }, { message: '商家已发货', time: 1714600000 }], ...overrides }
+}
+
+export function refundInfo(overrides: Partial<RefundInfo> = {}): RefundInfo {
+  return {
+    order: { ...orderGood(), money: '176.00' },
+    address: { name: '禾岚集售后部', tel: '0571-88880000', address: '杭州市余杭区仓前街道 3 号库' },
+    com: [
+      { refund_com_id: 1, name: '顺丰速运' },
+      { refund_com_id: 2, name: '中通快递' },
+    ],
+    ...overrides,
+  }
 }

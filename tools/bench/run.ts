@@ -7,6 +7,7 @@ import { INITIAL_TARGET_BYTES, measureBundle } from './bundle'
 import { launch, metric, SLOW_4G, throttledPage } from './browser'
 import { loopbackLoad, round, spread, underLoginFlood } from './load'
 import { startServer } from './server'
+import { measureVoucherUpload } from './upload'
 
 const DIST = 'dist-bench'
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -104,6 +105,16 @@ async function main(): Promise<void> {
     }
     report('product-open-phone-profile', { runs: RUNS, tapToTitleAndPriceMs: spread(open), roundTripMs: SLOW_4G.latency * 2 + 100 })
     table.push(['product page on screen after tap (median)', `${round(spread(open).median)} ms (one API round trip ≈ ${SLOW_4G.latency * 2 + 100} ms)`])
+
+    // a 12-megapixel photo as an after-sales voucher: scaled on the phone, then uploaded
+    {
+      const upload = await measureVoucherUpload(browser, server.url, { token, record }, Math.min(RUNS, 3))
+      report('voucher-upload-phone-profile', { ...upload })
+      table.push([
+        '12 MP voucher photo: upload reply / shown (median)',
+        `${round(upload.pickToUploadedMs.median)} / ${round(upload.pickToShownMs.median)} ms; ${kb(upload.photoBytes)} sent as ${kb(upload.uploadedBytes)}, ${upload.uploadedSide} px (unscaled ≈ ${round(upload.unscaledUploadMs / 1000, 1)} s of upload)`,
+      ])
+    }
 
     // 50 pages of the recommended list, then the 51st: the demo mall has fewer products, so the list's
     // pages are made up here; what is measured is the client's own work of appending them

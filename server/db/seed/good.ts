@@ -1,4 +1,4 @@
-import { category, product } from '../factories'
+import { category, prng, product } from '../factories'
 import { pick, type FamilySeed } from './context'
 
 const CHANNELS: Record<number, { name: string; first: string[]; nouns: string[] }> = {
@@ -111,4 +111,42 @@ export const seedCatalogue: FamilySeed = (seed) => {
   const banner = db.prepare('INSERT INTO banners (channel, cover, sort) VALUES (?, ?, ?)')
   for (const channel of [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]) for (let n = 1; n <= 3; n++) banner.run(channel, `/media/banner/${channel}-${n}.svg`, n)
 
+}
+
+/**
+ * The home tab's "更多" opens the category browser on first-level category 27; its first second-level
+ * category gets a full shelf, so the browser shows a column worth scrolling and pages on (20 a page).
+ */
+export const seedBrowserShelf: FamilySeed = ({ db, products }) => {
+  // a sequence of its own, so the shelf leaves the rest of the demo mall as it was
+  const random = prng(27)
+  const shelf = db.prepare<[], { id: number; parent_id: number }>('SELECT id, parent_id FROM categories WHERE parent_id = 27 ORDER BY sort, id LIMIT 1').get()
+  if (!shelf) return
+  const nouns = ['纯棉T恤', '休闲裤', '运动鞋', '帆布包', '羊毛围巾', '棒球帽', '牛仔外套', '真丝衬衫']
+  const nextProduct = db.prepare<[], { id: number }>('SELECT COALESCE(MAX(id), 0) AS id FROM products')
+  for (let i = 0; i < 26; i++) {
+    const next = (nextProduct.get()?.id ?? 0) + 1
+    const price = (Math.floor(random() * 200) + 29) * 100 + pick(random, [0, 90])
+    const title = `${pick(random, ADJECTIVES)} ${nouns[i % nouns.length]}`
+    const { good_id } = product(
+      db,
+      {
+        channel: 2,
+        cid1: shelf.parent_id,
+        cid2: shelf.id,
+        title,
+        cover: `/media/product/${next}.svg`,
+        covers: [`/media/product/${next}.svg`, `/media/product/${next}-1.svg`],
+        price,
+        market_price: Math.round(price * 1.4),
+        factory_price: Math.round(price * 0.7),
+        sale_num: Math.floor(random() * 2000),
+        ship_address: pick(random, PLACES),
+        content: productContent(title, next),
+        sort: 100 + i,
+      },
+      ['S', 'M', 'L'].map((key_name) => ({ key_name, price, factory_price: Math.round(price * 0.7), stock: 30 + Math.floor(random() * 100) })),
+    )
+    products.push({ id: good_id, channel: 2 })
+  }
 }

@@ -1,4 +1,5 @@
 import { order } from '../factories'
+import { setSetting } from '../../lib/settings'
 import { DAY, type FamilySeed } from './context'
 
 export const seedRefundReasons: FamilySeed = ({ db }) => {
@@ -29,5 +30,28 @@ export const seedOrders: FamilySeed = ({ db, start, products, demo }) => {
     ;['【杭州市】商家已发货，快件已揽收', '【杭州市】快件已到达杭州转运中心', '【上海市】快件已到达上海转运中心', '【上海市】快递员正在派送，请保持电话畅通'].forEach(
       (message, n) => event.run(id, base + n * 8 * 3600, message),
     )
+  }
+}
+
+/** Where buyers send returned goods once the merchant agrees to a return or an exchange. */
+export const seedReturnAddress: FamilySeed = ({ db }) => {
+  for (const [key, value] of Object.entries({ return_name: '禾岚集售后部', return_tel: '0571-88880000', return_address: '浙江省杭州市余杭区仓前街道禾岚集仓储中心 3 号库' }))
+    setSetting(db, key, value)
+}
+
+/**
+ * Purchaser's boxes of bought tiers older than the shipped one of the demo orders, oldest first so the
+ * list (newest first) reads in time: one received long ago, one still waiting to ship.
+ */
+export const seedBoxOrders: FamilySeed = ({ db, start, products, demo }) => {
+  const good = products.find((item) => item.channel === 1)!.id
+  const tiers = db.prepare<[], { box_title: string; price: number }>('SELECT box_title, price FROM vip_tiers ORDER BY sort, id').all()
+  for (const [tier, status, daysAgo] of [
+    [tiers[0], 3, 40],
+    [tiers[1], 1, 12],
+  ] as const) {
+    if (!tier) continue
+    const paidAt = start - daysAgo * DAY
+    order(db, demo, good, { title: tier.box_title, key_name: '采购商盒', price: tier.price, money: tier.price, status, is_mh: 1, pay_type: 2, pay_time: paidAt, created_at: paidAt - 300 })
   }
 }

@@ -1,4 +1,4 @@
-import { user } from '../factories'
+import { serviceAccount, user } from '../factories'
 import { DEMO_INVITE_CODE, DEMO_TEL } from '../demo'
 import type { FamilySeed } from './context'
 
@@ -26,4 +26,10 @@ export const seedUsers: FamilySeed = (seed) => {
   seed.reviewers = Array.from({ length: 6 }, (_, n) =>
     user(db, { tel: `1370000000${n}`, nickname: `禾岚会员${n + 1}`, avatar: `/media/avatar/${n + 2}.svg`, invite_code: `HLM00${n}`, parent_id: seed.demo }),
   )
+}
+
+/** The customer-service staff's WeChat accounts, each with its QR code. */
+export const seedServiceAccounts: FamilySeed = ({ db }) => {
+  const names = ['helanji_kefu01', 'helanji_kefu02']
+  names.forEach((name, sort) => serviceAccount(db, { name, cover: `/media/qrcode/${name}.svg`, sort }))
 }

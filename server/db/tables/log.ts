@@ -6,3 +6,8 @@ CREATE TABLE wallet_logs (
 );
 CREATE INDEX wallet_logs_user ON wallet_logs(user_id, kind, id DESC);
 `
+
+/** The log views list one user's rows across balances, newest first. */
+export const logViewIndex = `
+CREATE INDEX wallet_logs_user_time ON wallet_logs(user_id, id DESC);
+`

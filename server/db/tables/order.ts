@@ -33,6 +33,18 @@ CREATE TABLE orders (
 CREATE INDEX orders_user ON orders(user_id, status, id DESC);
 `
 
+/**
+ * The group-buy state of an order (0 not a group buy or not paid, 1 running, 2 succeeded, 3 failed) and
+ * the courier and waybill of goods the buyer sends back in an after-sales case.
+ */
+export const orderReturnsAndGroupBuys = `
+ALTER TABLE orders ADD COLUMN pt INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE orders ADD COLUMN return_courier_id INTEGER REFERENCES couriers(id);
+ALTER TABLE orders ADD COLUMN return_waybill TEXT;
+UPDATE orders SET pt = CASE WHEN status = 1 THEN 1 ELSE 2 END WHERE channel = 7 AND pay_time IS NOT NULL;
+CREATE INDEX orders_user_pt ON orders(user_id, channel, pt, id DESC);
+`
+
 /** Stock is held from the moment an order is made; unpaid orders are found by age to expire them. */
 export const orderStockHold = `
 ALTER TABLE orders ADD COLUMN stock_held INTEGER NOT NULL DEFAULT 0;

@@ -30,3 +30,8 @@ CREATE TABLE users (
 CREATE INDEX users_parent ON users(parent_id);
 CREATE TABLE tokens (hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), expires_at INTEGER NOT NULL);
 `
+
+/** The customer-service WeChat accounts shown on the customer-service page. */
+export const serviceAccountTables = `
+CREATE TABLE service_accounts (id INTEGER PRIMARY KEY, name TEXT NOT NULL, cover TEXT NOT NULL, sort INTEGER NOT NULL DEFAULT 0);
+`

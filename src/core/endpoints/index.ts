@@ -5,7 +5,9 @@
  * server cannot drift apart. Ids that a page takes from its query travel as digit strings; ids fixed in
  * code travel as numbers.
  */
+import type { AccountEndpoints } from './account'
 import type { AddressEndpoints } from './address'
+import type { ArtEndpoints } from './art'
 import type { CartEndpoints } from './cart'
 import type { CateEndpoints } from './cate'
 import type { CollectionEndpoints } from './collection'
@@ -14,15 +16,19 @@ import type { CommonEndpoints } from './common'
 import type { ExpressEndpoints } from './express'
 import type { GoodEndpoints } from './good'
 import type { HomeEndpoints } from './home'
+import type { LogEndpoints } from './log'
 import type { LoginEndpoints } from './login'
 import type { OrderEndpoints } from './order'
 import type { PayEndpoints } from './pay'
+import type { PtEndpoints } from './pt'
 import type { SandboxEndpoints } from './sandbox'
 import type { TeamEndpoints } from './team'
 import type { UserEndpoints } from './user'
 
 export type * from './base'
+export type * from './account'
 export type * from './address'
+export type * from './art'
 export type * from './cart'
 export type * from './cate'
 export type * from './collection'
@@ -31,9 +37,11 @@ export type * from './common'
 export type * from './express'
 export type * from './good'
 export type * from './home'
+export type * from './log'
 export type * from './login'
 export type * from './order'
 export type * from './pay'
+export type * from './pt'
 export type * from './sandbox'
 export type * from './team'
 export type * from './user'
@@ -52,8 +60,12 @@ export interface Endpoints
     AddressEndpoints,
     PayEndpoints,
     OrderEndpoints,
+    PtEndpoints,
     ExpressEndpoints,
     TeamEndpoints,
+    ArtEndpoints,
+    LogEndpoints,
+    AccountEndpoints,
     SandboxEndpoints {}
 
 export type EndpointPath = keyof Endpoints

@@ -22,4 +22,6 @@ export interface PayEndpoints {
     data: PayReply
   }
   '/pay/orderpay': { fields: { order_id: Id; pay_type: Id; pay_pwd?: string }; data: PayReply }
+  /** `order_id` of the reply is the recharge's id. */
+  '/pay/recharge': { fields: { money_type: Id; money: string; pay_type: number }; data: PayReply }
 }

@@ -1,4 +1,4 @@
-import type { NoFields, UploadRecord } from './base'
+import type { NoFields, PageFields, Paged, UploadRecord } from './base'
 
 export interface UserRecord {
   id: number
@@ -34,16 +34,41 @@ export interface AboutReply {
   eamil: string
 }
 
+/** A customer-service WeChat account: its account name and a picture of its QR code. */
+export interface ServiceAccount {
+  name: string
+  cover: string
+}
+
 export interface ConfigInfo {
   on_off: number
+}
+
+/** A recharge amount the recharge page offers. */
+export interface RechargePreset {
+  rc_id: number
+  /** Yuan, two decimals. */
+  money: string
+  info: string
+}
+
+/** One credited recharge. */
+export interface RechargeRecord {
+  id: number
+  title: string
+  created_time: string
+  money: string
 }
 
 export interface UserEndpoints {
   '/user/info': { fields: ''; data: UserRecord }
   '/user/about': { fields: NoFields; data: AboutReply }
   '/user/config_info': { fields: NoFields; data: ConfigInfo }
+  '/user/kefu': { fields: NoFields; data: { wechat: ServiceAccount[] } }
   /** Multipart, file part "file"; sets the avatar. */
   '/user/upavatar': { fields: NoFields; data: UploadRecord }
   '/user/nickname': { fields: { nickname: string }; data: null }
   '/user/editpwd': { fields: { type: '1' | '2'; pay_pwd: string; pay_pwd2: string; telcode: string }; data: null }
+  '/user/rcinfo': { fields: NoFields; data: RechargePreset[] }
+  '/user/rclist': { fields: PageFields; data: Paged<RechargeRecord> }
 }

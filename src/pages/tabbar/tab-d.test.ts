@@ -60,6 +60,9 @@ describe('me tab', () => {
     ['全部订单', '/pages/tab-d/dingdan/scList?value=6&current=0'],
     ['待付款', '/pages/tab-d/dingdan/scList?value=0&current=1'],
     ['售后', '/pages/tab-d/dingdan/scList?value=4&current=5'],
+    ['看回区', '/pages/tab-d/shoucang/index'],
+    ['集团赛道', '/pages/tab-d/saidao/index'],
+    ['客服', '/pages/tab-d/kefu/index'],
   ])('"%s" opens %s', async (control, url) => {
     const fake = meBackend()
     fake.backend.on('/user/info', reply.ok(user()))

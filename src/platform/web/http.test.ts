@@ -59,9 +59,8 @@ describe('web http', () => {
   })
 
   it('uploads the picked file under the part name and leaves the content type to the browser', async () => {
-    const file = new File(['png-bytes'], 'photo.png', { type: 'image/png' })
-    const path = registerLocalFile(file)
-    const fetch = stubFetch(() => Promise.resolve(new Response('{"code":200}')))
+    const path = registerLocalFile(new File(['png-bytes'], 'photo.png', { type: 'image/png' }))
+    const xhr = stubXhr()
     const reply = await createWebHttp().upload({
       url: '/api/common/upload',
       filePath: path,
@@ -69,32 +68,86 @@ describe('web http', () => {
       headers: { token: 't1', 'Content-Type': 'multipart/form-data' },
       timeoutMs: 1000,
     })
-    expect(reply.text).toBe('{"code":200}')
-    expect(fetch).toHaveBeenCalledTimes(1)
-    const [url, init] = fetch.mock.calls[0]!
-    expect(url).toBe('/api/common/upload')
-    expect(init.headers).toEqual({ token: 't1' })
-    const part = (init.body as FormData).get('file') as File
+    expect(reply).toEqual({ status: 200, text: '{"code":200}' })
+    expect(xhr.sent.map((sent) => [sent.method, sent.url, sent.headers, sent.timeout])).toEqual([['POST', '/api/common/upload', { token: 't1' }, 1000]])
+    const part = xhr.sent[0]!.body!.get('file') as File
     expect([part.name, part.type, await part.text()]).toEqual(['photo.png', 'image/png', 'png-bytes'])
   })
 
   it('uploads a local address it did not hand out by reading it first', async () => {
-    const fetch = stubFetch((url) =>
-      Promise.resolve(
-        url.startsWith('blob:')
-          ? new Response(new Blob(['jpeg-bytes'], { type: 'image/jpeg' }))
-          : new Response('{"code":200}'),
-      ),
-    )
-    await createWebHttp().upload({
-      url: '/api/common/upload',
-      filePath: 'blob:http://localhost/unknown',
-      name: 'file',
-      headers: {},
-      timeoutMs: 1000,
-    })
-    expect(fetch.mock.calls.map(([url]) => url)).toEqual(['blob:http://localhost/unknown', '/api/common/upload'])
-    const part = (fetch.mock.calls[1]![1].body as FormData).get('file') as File
+    const fetch = stubFetch(() => Promise.resolve(new Response(new Blob(['jpeg-bytes'], { type: 'image/jpeg' }))))
+    const xhr = stubXhr()
+    await createWebHttp().upload({ url: '/api/common/upload', filePath: 'blob:http://localhost/unknown', name: 'file', headers: {}, timeoutMs: 1000 })
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual(['blob:http://localhost/unknown'])
+    const part = xhr.sent[0]!.body!.get('file') as File
     expect([part.name, part.type, await part.text()]).toEqual(['image.jpg', 'image/jpeg', 'jpeg-bytes'])
   })
+
+  it('tells the share sent while the upload runs', async () => {
+    const xhr = stubXhr((sent) => {
+      sent.progress(0, 0)
+      sent.progress(25, 100)
+      sent.progress(100, 100)
+      sent.reply(200, '{"code":200}')
+    })
+    const shares: number[] = []
+    await createWebHttp().upload({ url: '/u', filePath: registerLocalFile(new File(['x'], 'a.jpg')), name: 'file', headers: {}, timeoutMs: 1000, onProgress: (sent) => shares.push(sent) })
+    expect(shares).toEqual([0.25, 1])
+    expect(xhr.sent).toHaveLength(1)
+  })
+
+  it.each(['error', 'timeout', 'abort'])('rejects an upload that ends in %s', async (failure) => {
+    stubXhr((sent) => sent.fire(failure))
+    await expect(
+      createWebHttp().upload({ url: '/u', filePath: registerLocalFile(new File(['x'], 'a.jpg')), name: 'file', headers: {}, timeoutMs: 1000 }),
+    ).rejects.toThrow(`upload ${failure}`)
+  })
 })
+
+/** An XMLHttpRequest stand-in; each request is answered by the `answer` of `stubXhr`. */
+class FakeXhr {
+  static answer: (sent: FakeXhr) => void
+  static sent: FakeXhr[]
+  method = ''
+  url = ''
+  headers: Record<string, string> = {}
+  timeout = 0
+  body: FormData | undefined
+  status = 0
+  responseText = ''
+  readonly upload = new EventTarget()
+  private readonly events = new EventTarget()
+  open(method: string, url: string) {
+    this.method = method
+    this.url = url
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value
+  }
+  addEventListener(type: string, listener: () => void) {
+    this.events.addEventListener(type, listener)
+  }
+  send(body: FormData) {
+    this.body = body
+    FakeXhr.sent.push(this)
+    queueMicrotask(() => FakeXhr.answer(this))
+  }
+  reply(status: number, text: string) {
+    this.status = status
+    this.responseText = text
+    this.fire('load')
+  }
+  fire(type: string) {
+    this.events.dispatchEvent(new Event(type))
+  }
+  progress(loaded: number, total: number) {
+    this.upload.dispatchEvent(Object.assign(new Event('progress'), { lengthComputable: true, loaded, total }))
+  }
+}
+
+function stubXhr(answer: (sent: FakeXhr) => void = (sent) => sent.reply(200, '{"code":200}')) {
+  FakeXhr.answer = answer
+  FakeXhr.sent = []
+  vi.stubGlobal('XMLHttpRequest', FakeXhr)
+  return { sent: FakeXhr.sent }
+}

@@ -23,6 +23,24 @@ function withoutContentType(headers: Record<string, string>): Record<string, str
   return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'))
 }
 
+/** XMLHttpRequest rather than fetch: only it tells how much of a request body has been sent. */
+function sendForm(url: string, headers: Record<string, string>, form: FormData, timeoutMs: number, onProgress?: (sent: number) => void): Promise<HttpReply> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', url)
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value)
+    xhr.timeout = timeoutMs
+    if (onProgress) {
+      xhr.upload.addEventListener('progress', (event) => {
+        if (event.lengthComputable && event.total > 0) onProgress(event.loaded / event.total)
+      })
+    }
+    xhr.addEventListener('load', () => resolve({ status: xhr.status, text: xhr.responseText }))
+    for (const failure of ['error', 'timeout', 'abort'] as const) xhr.addEventListener(failure, () => reject(new Error(`upload ${failure}`)))
+    xhr.send(form)
+  })
+}
+
 export function createWebHttp(): Http {
   return {
     request(req) {
@@ -33,7 +51,7 @@ export function createWebHttp(): Http {
       const form = new FormData()
       form.append(req.name, file, file.name)
       // The browser writes the multipart content type itself, with its boundary.
-      return send(req.url, { method: 'POST', headers: withoutContentType(req.headers), body: form }, req.timeoutMs)
+      return sendForm(req.url, withoutContentType(req.headers), form, req.timeoutMs, req.onProgress)
     },
   }
 }

@@ -18,7 +18,8 @@ export function createWebPlatform(): Platform {
   const overlay = createWebOverlay()
   const clipboard = createWebClipboard()
   const dialogs = lazily<Dialogs>(() => import('./dialogs').then((m) => m.createWebDialogs()))
-  const pictures = lazily<Pictures>(() => import('./pictures').then((m) => m.createWebPictures()))
+  const pictures = lazily<Omit<Pictures, 'scale'>>(() => import('./pictures').then((m) => m.createWebPictures()))
+  const scaling = lazily(() => import('./pictureScaling'))
   const payment = lazily<PaymentService>(() => import('./payment').then((m) => m.createWebPayment(http)))
   const wechat = lazily<WechatSignIn>(() => import('./wechat').then((m) => m.createWebWechat(http, overlay)))
   const updateDialog = lazily<UpdateDialog>(() => import('./updateDialog').then((m) => m.createWebUpdateDialog()))
@@ -32,6 +33,7 @@ export function createWebPlatform(): Platform {
       preview: (urls, options) => void pictures().then((p) => p.preview(urls, options)),
       download: (url, timeoutMs) => pictures().then((p) => p.download(url, timeoutMs)),
       saveToAlbum: (path) => pictures().then((p) => p.saveToAlbum(path)),
+      scale: (path, options) => scaling().then((m) => m.scalePicture(path, options), () => path),
     },
     clipboard,
     share: createWebShare(clipboard),

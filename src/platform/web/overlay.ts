@@ -15,8 +15,9 @@ export function createWebOverlay(): Overlay {
   return {
     toast(text, options) {
       loadingShown = false
-      if (options?.icon === 'success') showToast({ type: 'success', icon: successMark, message: text, forbidClick: true })
-      else showToast({ message: text, forbidClick: true })
+      const duration = options?.duration ?? 2000
+      if (options?.icon === 'success') showToast({ type: 'success', icon: successMark, message: text, forbidClick: true, duration })
+      else showToast({ message: text, forbidClick: true, duration })
     },
     loading(text) {
       loadingShown = true

@@ -61,7 +61,8 @@ function saveName(path: string): string {
   return file?.name ?? (path.split(/[?#]/)[0]?.split('/').pop() || 'image')
 }
 
-export function createWebPictures(): Pictures {
+/** Scaling lives in its own module (`pictureScaling.ts`), loaded only when a picture is uploaded. */
+export function createWebPictures(): Omit<Pictures, 'scale'> {
   return {
     async pick(count) {
       return await chooseAction<Promise<string[] | null>>([

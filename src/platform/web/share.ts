@@ -18,13 +18,13 @@ export function createWebShare(clipboard: Clipboard): Share {
         if (file && navigator.canShare?.({ files: [file] })) data.files = [file]
         try {
           await navigator.share(data)
-          return true
+          return 'shared'
         } catch (error) {
-          if (error instanceof DOMException && error.name === 'AbortError') return false
+          if (error instanceof DOMException && error.name === 'AbortError') return 'none'
           // Otherwise (e.g. the tap's activation was spent): copy instead.
         }
       }
-      return clipboard.write(o.url ?? o.text ?? '')
+      return (await clipboard.write(o.url ?? o.text ?? '')) ? 'copied' : 'none'
     },
   }
 }

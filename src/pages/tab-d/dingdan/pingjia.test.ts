@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reply, type FakePlatform } from '../../../../test/fakePlatform'
-import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
+import { installFakePlatform, mountPage } from '../../../../test/mountPage'
+import { addPictures } from '../../../../test/pictureUploads'
 import { orderGood } from '../../../../test/factories/order'
 import { getStored } from '@/core/session'
 
@@ -15,13 +16,6 @@ function scripted(): FakePlatform {
   return fake
 }
 
-async function addPictures(app: MountedPage, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    app.fake.picked.push([`blob:${i}`])
-    app.top().querySelector<HTMLElement>('.rp-add')!.click()
-    await app.settle()
-  }
-}
 
 describe('order review', () => {
   it('asks for content when there is neither text nor picture', async () => {
