@@ -11,6 +11,7 @@ import { userIdByToken } from './lib/users'
 import { Throttle } from './lib/throttle'
 import { sweepUnusedUploads, UPLOAD_LIMIT_BYTES } from './lib/uploads'
 import { validationMessage } from './lib/validation'
+import { registerChaos } from './chaos'
 import { registerSecurityHeaders } from './web/headers'
 import { registerWeb } from './web/static'
 import routes from './api'
@@ -122,6 +123,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     },
     { prefix: '/api' },
   )
+  registerChaos(app, settings.chaos)
   registerSecurityHeaders(app)
   registerWeb(app)
   return app

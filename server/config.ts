@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { hmac } from './lib/secrets'
+import { chaosFromEnv, type ChaosSettings } from './chaos'
 
 export interface Settings {
   dbFile: string
@@ -39,6 +40,8 @@ export interface Settings {
   uploadBytesPerHour: number
   /** Hosts besides this one that the mall's pictures come from (`img-src` of the app's security policy). */
   pictureHosts: string[]
+  /** Fault switches of the API (`CHAOS=1` for the mix, `CHAOS_*` for each share); all off by default. */
+  chaos: ChaosSettings
   /** SMS codes one client address may ask for in an hour, whatever the numbers. */
   smsPerAddressHour: number
 }
@@ -86,6 +89,7 @@ export function settingsFromEnv(): Settings {
     uploadsPerHour: number('UPLOADS_PER_HOUR', 30),
     uploadBytesPerHour: number('UPLOAD_MB_PER_HOUR', 50) * 1024 * 1024,
     pictureHosts: (text('PICTURE_HOSTS') ?? '').split(/[\s,]+/).filter((host) => /^https:\/\/[\w.-]+(:\d+)?$/.test(host)),
+    chaos: chaosFromEnv(),
     sandbox: onOff('SANDBOX', !production),
     smsPerAddressHour: number('SMS_PER_ADDRESS_HOUR', 20),
   }

@@ -3,6 +3,7 @@ import { dirname } from 'node:path'
 import { buildApp } from './app'
 import { readableStream, rotatingFileStream } from './log'
 import { settingsFromEnv } from './config'
+import { chaosIsOn } from './chaos'
 import { openDb } from './db/schema'
 import { isEmpty, seedDemo } from './db/seed'
 
@@ -22,6 +23,7 @@ const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 await app.listen({ port, host })
 console.log(`禾岚集 running at http://${host}:${port}/`)
+if (chaosIsOn(settings.chaos)) console.log(`fault switches on: ${JSON.stringify(settings.chaos)}`)
 console.log(
   settings.sandbox
     ? 'sandbox on: the stand-in cashier marks orders paid and WeChat sign-in takes demo identities (SANDBOX=0 turns it off)'
