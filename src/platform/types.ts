@@ -185,6 +185,11 @@ export interface HistoryAdapter {
   setTitle(title: string): void
 }
 
+/** Another site, opened outside the app (the phone's browser). */
+export interface Links {
+  open(url: string): void
+}
+
 export interface Platform {
   storage: KeyValueStorage
   http: Http
@@ -192,6 +197,7 @@ export interface Platform {
   dialogs: Dialogs
   pictures: Pictures
   clipboard: Clipboard
+  links: Links
   share: Share
   app: AppInfo
   payment: PaymentService
