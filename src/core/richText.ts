@@ -53,6 +53,8 @@ function hook(): void {
     keepInBox(node)
     if (node.tagName === 'IMG') {
       node.removeAttribute('srcset')
+      // a picture without a text is decoration to a screen reader
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
       const src = node.getAttribute('src') ?? ''
       // a picture from elsewhere (a tracking pixel) is not loaded; its place stays empty
       if (src && !isMallPicture(src)) node.removeAttribute('src')
