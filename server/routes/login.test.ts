@@ -313,3 +313,19 @@ describe('what an outsider can learn', () => {
     expect(lines.some((line) => /短信验证码 13911112222: \d{6}/.test(line))).toBe(logged)
   })
 })
+
+describe('secrets at rest', () => {
+  it('keeps no password, payment password, token or SMS code in the clear in the database', async () => {
+    const h = harness()
+    user(h.db, { tel: '13911112222', password: 'plain-secret-1', payPassword: '864213' })
+    await sendCode(h, '13911112222')
+    const login = await h.call<UserRecord>('/login/dologin', { type: 2, tel: '13911112222', pwd: 'plain-secret-1' })
+    const token = login.data!.token!
+    const dump = h.db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .all()
+      .map((table) => JSON.stringify(h.db.prepare(`SELECT * FROM "${(table as { name: string }).name}"`).all()))
+      .join('\n')
+    for (const secret of ['plain-secret-1', '864213', token, SMS_CODE]) expect(dump).not.toContain(secret)
+  })
+})
