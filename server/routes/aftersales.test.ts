@@ -39,6 +39,14 @@ describe('group-buy order list', () => {
     expect(reply.data?.count).toBe(expected.length)
   })
 
+  it('lists the newest group-buy order first, whatever order the rows were written in', async () => {
+    const s = shop()
+    const newer = order(s.db, s.me, s.groupBuy, { status: 1, created_at: 2_000_000_000 })
+    const older = order(s.db, s.me, s.groupBuy, { status: 1, created_at: 1_900_000_000 })
+    const reply = await s.call<Paged<OrderRecord>>('/pt/lists', { pt: 6, page: 1, num: 8 }, s.token)
+    expect(reply.data?.list.map((entry) => entry.order_id)).toEqual([newer, older])
+  })
+
   it('pages by page and num, counting every match', async () => {
     const s = shop()
     for (let n = 0; n < 10; n++) order(s.db, s.me, s.groupBuy, { status: 1 })

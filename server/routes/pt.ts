@@ -15,7 +15,7 @@ interface GroupBuyFilter {
 }
 
 const sql = statements((db) => ({
-  page: db.prepare<GroupBuyFilter & { limit: number; offset: number }, OrderRow>(`SELECT * FROM orders WHERE ${FILTER} ORDER BY id DESC LIMIT @limit OFFSET @offset`),
+  page: db.prepare<GroupBuyFilter & { limit: number; offset: number }, OrderRow>(`SELECT * FROM orders WHERE ${FILTER} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`),
   count: db.prepare<GroupBuyFilter, Count>(`SELECT COUNT(*) AS n FROM orders WHERE ${FILTER}`),
 }))
 

@@ -55,6 +55,13 @@ describe('group-buy order list', () => {
     expect(app.text()).toContain('暂无订单')
   })
 
+  it('a points-mall order shows its points beside the unit price, and its total as money only', async () => {
+    const fake = scripted([order({ type: 5, price: '20.00', points: '300', money: '40.00' })])
+    const app = await mountPage(ALL, { fake })
+    expect(app.top().querySelector('.og-line em')!.textContent).toBe('¥20.00+300积分')
+    expect(app.top().querySelector('.oc-total')!.textContent).toBe('合计：¥40.00')
+  })
+
   it('a card opens the detail in its group-buy form, whose recorded change the list applies when shown again', async () => {
     const fake = scripted([order({ order_id: 30 }), order({ order_id: 31, status: 2, status_info: '待收货' })])
     const app = await mountPage(ALL, { fake, from: '/pages/tabbar/tab-d' })

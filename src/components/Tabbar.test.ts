@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { mountPage } from '../../test/mountPage'
 import { jump, pageStack } from '@/core/navigation'
 import { PAGE_KEY } from '@/core/navigation'
-import tabbar from './tabbar.vue'
+import tabbar from './Tabbar.vue'
 
 describe('in-page tab bar', () => {
   it('shows its own texts, the first entry selected, and switches tabs from the other three', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reply } from '../../test/fakePlatform'
 import { installFakePlatform } from '../../test/mountPage'
-import phoneCode from './phoneCode.vue'
+import phoneCode from './PhoneCode.vue'
 
 function mountControl(phone: string) {
   const fake = installFakePlatform()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { NumberKeyboard } from 'vant'
-import passwordModel from './passwordModel.vue'
+import passwordModel from './PasswordModel.vue'
 
 const dots = (wrapper: ReturnType<typeof open>) => wrapper.findAll<HTMLElement>('.van-password-input__item i').filter((dot) => dot.element.style.visibility === 'visible')
 

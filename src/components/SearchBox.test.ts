@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import searchBox from './searchBox.vue'
+import searchBox from './SearchBox.vue'
 
 const { vJump } = vi.hoisted(() => ({ vJump: vi.fn() }))
 vi.mock('@/core/navigation', () => ({ vJump }))
