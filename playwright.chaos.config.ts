@@ -11,6 +11,8 @@ export default defineConfig({
   ...base,
   testDir: 'e2e-chaos',
   testMatch: '**/*.chaos.ts',
+  // apart from the browser journeys' results, which a journey run clears
+  outputDir: 'test-results-chaos',
   timeout: 150_000,
   globalTimeout: 25 * 60_000,
   reporter: [['list'], ['./e2e-chaos/figures.ts']],

@@ -13,7 +13,7 @@ export interface RunFigures {
   faults: number
 }
 
-export const FIGURES_DIR = join('test-results', 'chaos-figures')
+export const FIGURES_DIR = join('test-results-chaos', 'figures')
 
 /** Prints the chaos run's figures as the last line, after the list reporter's summary. */
 export default class ChaosFigures implements Reporter {

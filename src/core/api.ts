@@ -66,6 +66,12 @@ export function request<P extends EndpointPath>(
     .then(
       (reply) => {
         const parsed = parseBody<DataOf<P>>(reply.text)
+        // a proxy's error page or a body cut short is the network failing, not the backend ending the login
+        if (parsed.raw !== undefined && parsed.raw.trim() !== '') {
+          toast(NETWORK_ERROR)
+          onFailure?.()
+          return
+        }
         if (!keepsLogin(parsed.code)) {
           dropLogin()
           toast(parsed.message)
