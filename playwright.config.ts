@@ -43,7 +43,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     timeout: 180_000,
     reuseExistingServer: false,
-    env: { DIST_DIR: distDir, PORT: String(port), DB_FILE: ':memory:', SMS_FIXED_CODE: SMS_CODE, SMS_RESEND_SECONDS: '0', ADMIN_KEY, DRAW_FIXED_PRIZE: '保温杯', NODE_ENV: 'test' },
+    env: { DIST_DIR: distDir, PORT: String(port), DB_FILE: ':memory:', SMS_FIXED_CODE: SMS_CODE, SMS_RESEND_SECONDS: '0', SMS_PER_ADDRESS_HOUR: '100000', ADMIN_KEY, DRAW_FIXED_PRIZE: '保温杯', NODE_ENV: 'test' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -31,3 +31,36 @@ for (const { name, api, url } of PAGES) {
     expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
   })
 }
+
+test('a product description cannot lay its own link over "立即购买", and loads no picture from another host', async ({ page, request }) => {
+  await logIn(page, request)
+  await page.route('**/api/good/info', async (route) => {
+    const response = await route.fetch()
+    const body = (await response.json()) as { data: { content: string } }
+    body.data.content =
+      '<p>详情</p><a href="https://elsewhere.example/" id="cover" style="position:fixed;inset:0;z-index:99999;display:block;background:rgba(0,0,0,.01)">领取优惠</a>' +
+      '<img id="pixel" src="https://tracker.example/p.gif"><iframe src="https://elsewhere.example/"></iframe>'
+    await route.fulfill({ response, json: body })
+  })
+  let tracked = false
+  await page.route('https://tracker.example/**', (route) => {
+    tracked = true
+    return route.abort()
+  })
+  await page.goto('/pages/tab-a/shangpin/index?good_id=7')
+  await expectTop(page, 'pages/tab-a/shangpin/index')
+  const content = topPage(page).locator('.rich-text')
+  await expect(content.locator('#cover')).toHaveText('领取优惠')
+  expect(await content.locator('#cover').getAttribute('style')).not.toMatch(/position|inset|z-index/)
+  await expect(content.locator('iframe')).toHaveCount(0)
+  expect(await content.locator('#pixel').getAttribute('src')).toBeNull()
+  const buy = topPage(page).getByRole('button', { name: '立即购买' })
+  const onTop = await buy.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+  })
+  expect(onTop).toBe(true)
+  await content.locator('#cover').click()
+  await expect(page.getByText('即将离开禾岚集，打开 elsewhere.example')).toBeVisible()
+  expect(tracked).toBe(false)
+})

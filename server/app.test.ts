@@ -1,9 +1,12 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { settingsFromEnv } from './config'
 import { harness } from './testing'
-import { user } from './db/factories'
+import { buildApp } from './app'
+import { order, product, user } from './db/factories'
+import { sweepUnusedUploads } from './lib/uploads'
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)])
 
@@ -30,6 +33,10 @@ describe('envelope and login rule', () => {
     ['a mistyped id', '{"good_id":"abc"}', '商品格式不正确'],
     ['a missing field', '{}', '请填写商品'],
     ['a negative id', '{"good_id":-3}', '商品不能小于1'],
+    ['true as an id', '{"good_id":true}', '商品格式不正确'],
+    ['a list as an id', '{"good_id":[3]}', '商品格式不正确'],
+    ['a hexadecimal id', '{"good_id":"0x10"}', '商品格式不正确'],
+    ['an id in exponent form', '{"good_id":"1e3"}', '商品格式不正确'],
   ])('answers %s with a 500 envelope and a clear message', async (_case, body, msg) => {
     const { call } = harness()
     expect(await call('/good/info', body)).toEqual({ code: 500, msg })
@@ -44,6 +51,22 @@ describe('envelope and login rule', () => {
     const reply = await app.inject({ method: 'POST', url: '/api/good/info', headers, payload })
     expect(reply.statusCode).toBe(200)
     expect(reply.json()).toEqual({ code: 500, msg })
+  })
+
+  it('takes an id sent as digits, as the pages send ids from their query', async () => {
+    const { call, db } = harness()
+    const { good_id } = product(db, { title: '枕头' }, [{}])
+    expect((await call<{ title: string }>('/good/info', { good_id: String(good_id) })).data?.title).toBe('枕头')
+  })
+
+  it('answers a multipart body without a boundary with a clear message, and logs no error', async () => {
+    const lines: string[] = []
+    const h = harness()
+    const app = buildApp({ db: h.db, settings: h.app.settings, logger: { stream: { write: (line: string) => void lines.push(line) } } })
+    const token = h.tokenFor(user(h.db))
+    const reply = await app.inject({ method: 'POST', url: '/api/common/upload', headers: { 'content-type': 'multipart/form-data', token }, payload: 'abc' })
+    expect(reply.json()).toEqual({ code: 500, msg: '上传内容格式不正确' })
+    expect(lines.filter((line) => JSON.parse(line).level >= 50)).toEqual([])
   })
 
   it('limits huge strings by the schema', async () => {
@@ -105,6 +128,77 @@ describe('uploads', () => {
     expect(reply.json()).toEqual({ code: 500, msg })
   })
 
+  it.each([
+    ['exactly 5 MB', 5 * 1024 * 1024, 200],
+    ['one byte over 5 MB', 5 * 1024 * 1024 + 1, 500],
+    ['6 MB', 6 * 1024 * 1024, 500],
+  ])('takes a picture of %s whole or not at all', async (_case, size, code) => {
+    const h = harness()
+    const token = h.tokenFor(user(h.db))
+    const form = multipart(Buffer.concat([PNG, Buffer.alloc(size - PNG.length, 7)]))
+    const reply = (await h.app.inject({ method: 'POST', url: '/api/common/upload', payload: form.payload, headers: { ...form.headers, token } })).json()
+    expect(reply.code).toBe(code)
+    const stored = readdirSync(h.app.settings.uploadDir)
+    expect(stored.map((name) => statSync(join(h.app.settings.uploadDir, name)).size)).toEqual(code === 200 ? [size] : [])
+    if (code === 500) expect(reply.msg).toBe('图片不能超过5MB')
+  })
+
+  it('refuses 6 MB sent over a real socket, every time, and stores nothing', async () => {
+    const h = harness()
+    const token = h.tokenFor(user(h.db))
+    const address = await h.app.listen({ port: 0, host: '127.0.0.1' })
+    try {
+      const picture = new Blob([Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024, 1)])], { type: 'image/png' })
+      for (let i = 0; i < 6; i++) {
+        const form = new FormData()
+        form.append('file', picture, 'a.png')
+        const reply = await fetch(`${address}/api/common/upload`, { method: 'POST', body: form, headers: { token } })
+        expect(await reply.json()).toEqual({ code: 500, msg: '图片不能超过5MB' })
+      }
+      expect(readdirSync(h.app.settings.uploadDir)).toEqual([])
+    } finally {
+      await h.app.close()
+    }
+  })
+
+  it('serves a stored file by what its bytes are, never as markup', async () => {
+    const h = harness()
+    const name = `${'a'.repeat(32)}.png`
+    writeFileSync(join(h.app.settings.uploadDir, name), '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')
+    const served = await h.app.inject({ method: 'GET', url: `/uploads/${name}` })
+    expect(served.statusCode).toBe(404)
+  })
+
+  it.each([
+    ['in count', { uploadsPerHour: 3 }, 3],
+    ['in bytes', { uploadBytesPerHour: PNG.length * 2 + 10 }, 2],
+  ])('keeps each user to the hourly quota %s', async (_case, settings, allowed) => {
+    const h = harness(settings)
+    const [mine, theirs] = [h.tokenFor(user(h.db)), h.tokenFor(user(h.db))]
+    const upload = (token: string) => h.app.inject({ method: 'POST', url: '/api/common/upload', ...multipart(PNG), headers: { ...multipart(PNG).headers, token } }).then((reply) => reply.json().msg)
+    const replies = []
+    for (let i = 0; i <= allowed; i++) replies.push(await upload(mine))
+    expect(replies).toEqual([...Array(allowed).fill('success'), '上传过于频繁，请稍后再试'])
+    expect(await upload(theirs)).toBe('success')
+    h.db.prepare('UPDATE uploads SET created_at = created_at - 3601').run()
+    expect(await upload(mine)).toBe('success')
+  })
+
+  it('removes after a day the uploads nothing took up, and keeps those a review or an avatar uses', async () => {
+    const h = harness()
+    const id = user(h.db)
+    const token = h.tokenFor(id)
+    const send = (url: string) => h.app.inject({ method: 'POST', url, ...multipart(PNG), headers: { ...multipart(PNG).headers, token } }).then((reply) => reply.json().data as { img_id: number; path: string })
+    const [avatar, reviewed, left] = [await send('/api/user/upavatar'), await send('/api/common/upload'), await send('/api/common/upload')]
+    const done = order(h.db, id, product(h.db, {}, [{}]).good_id, { status: 3 })
+    expect((await h.call('/comment/add', { order_id: done, content: '好', covers: String(reviewed.img_id) }, token)).code).toBe(200)
+    expect(sweepUnusedUploads(h.db, h.app.settings.uploadDir)).toBe(0)
+    expect(sweepUnusedUploads(h.db, h.app.settings.uploadDir, Math.floor(Date.now() / 1000) + 86400)).toBe(1)
+    const kept = readdirSync(h.app.settings.uploadDir).map((name) => `/uploads/${name}`).sort()
+    expect(kept).toEqual([avatar.path, reviewed.path].sort())
+    expect(kept).not.toContain(left.path)
+  })
+
   it('refuses an upload without a login and sets the avatar with one', async () => {
     const h = harness()
     const id = user(h.db)
@@ -156,5 +250,64 @@ describe('web pages', () => {
     const second = await app.inject({ method: 'GET', url: '/media/product/2.svg' })
     expect(first.headers['content-type']).toBe('image/svg+xml')
     expect(first.body).not.toBe(second.body)
+  })
+})
+
+describe('the sandbox', () => {
+  it.each([
+    [{}, true],
+    [{ NODE_ENV: 'production', PAY_SECRET: 'x' }, false],
+    [{ NODE_ENV: 'production', PAY_SECRET: 'x', SANDBOX: '1' }, true],
+    [{ SANDBOX: '0' }, false],
+  ])('is on by the environment %j: %s', (env, on) => {
+    const saved = { ...process.env }
+    try {
+      delete process.env.NODE_ENV
+      delete process.env.SANDBOX
+      Object.assign(process.env, env)
+      expect(settingsFromEnv().sandbox).toBe(on)
+    } finally {
+      process.env = saved
+    }
+  })
+
+  it('when off, marks nothing paid and signs no one in with WeChat', async () => {
+    const h = harness({ sandbox: false })
+    user(h.db, { openid: 'wx-demo-bound' })
+    for (const path of ['/sandbox/pay', '/sandbox/payinfo', '/sandbox/wechat/code']) {
+      expect(await h.call(path, { payinfo: 'x', identity: 'bound' })).toEqual({ code: 500, msg: '接口不存在' })
+    }
+    expect(await h.call('/login/wechat', { type: 1, code: 'any' })).toEqual({ code: 500, msg: '微信登录暂未开通' })
+  })
+})
+
+describe('security headers', () => {
+  function served() {
+    const dist = mkdtempSync(join(tmpdir(), 'hl-dist-'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>禾岚集</title>')
+    return harness({ distDir: dist })
+  }
+
+  it('serves the app with a policy that runs only its own scripts and forbids framing', async () => {
+    const { app } = served()
+    const page = await app.inject({ method: 'GET', url: '/pages/tabbar/tab-a' })
+    const policy = String(page.headers['content-security-policy'])
+    expect(policy).toContain("script-src 'self';")
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/)
+    expect(policy).toContain("frame-ancestors 'none'")
+    expect(page.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'same-origin', 'x-frame-options': 'DENY' })
+  })
+
+  it('lets only the app frame the agreement pages', async () => {
+    const { app } = served()
+    const page = await app.inject({ method: 'GET', url: '/agreement/czxy.html' })
+    expect(String(page.headers['content-security-policy'])).toContain("frame-ancestors 'self'")
+  })
+
+  it('answers API calls for no cache and no other origin', async () => {
+    const { app } = served()
+    const reply = await app.inject({ method: 'POST', url: '/api/index/config', headers: { origin: 'https://elsewhere.example' }, payload: {} })
+    expect(reply.headers).toMatchObject({ 'cache-control': 'no-store', 'cross-origin-resource-policy': 'same-origin' })
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined()
   })
 })

@@ -3,9 +3,16 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import multipart from '@fastify/multipart'
 import { settingsFromEnv, type Settings } from './config'
 import { openDb, type DB } from './db/schema'
+import { coerceFields } from './lib/coerce'
+import { forgetOldReplies } from './lib/idempotency'
+import { expireUnpaidOrders, setUnpaidOrderRule } from './lib/orders'
 import { LoginNeeded, Refusal, setMallTimeZone } from './lib/reply'
 import { userIdByToken } from './lib/users'
+import { Throttle } from './lib/throttle'
+import { sweepUnusedUploads, UPLOAD_LIMIT_BYTES } from './lib/uploads'
 import { validationMessage } from './lib/validation'
+import { registerChaos } from './chaos'
+import { registerSecurityHeaders } from './web/headers'
 import { registerWeb } from './web/static'
 import routes from './api'
 import sandbox from './sandbox/routes'
@@ -14,6 +21,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: DB
     settings: Settings
+    /** Failed logins, code checks and payment passwords, per number, user and client address. */
+    loginThrottle: Throttle
   }
   interface FastifyRequest {
     /** The caller's user id, or 0 when no valid token came with the request. */
@@ -45,20 +54,31 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   mkdirSync(settings.uploadDir, { recursive: true })
 
   setMallTimeZone(settings.timeZone)
+  setUnpaidOrderRule({ minutes: settings.unpaidOrderMinutes, limit: settings.unpaidOrderLimit })
   const common = {
     logger: options.logger ?? false,
     // two lines per request drown what a developer looks for; a setting turns them on
     logController: new LogController({ disableRequestLogging: !settings.requestLog }),
     bodyLimit: JSON_LIMIT,
-    ajv: { customOptions: { verbose: true, allErrors: false } },
+    // no coercion by the validator: coerceFields converts only what the client really sends as text
+    ajv: { customOptions: { verbose: true, allErrors: false, coerceTypes: false } },
   }
   const tls = tlsFiles(settings)
   // the same app either way; over TLS many requests share one connection instead of queueing for six
   const app = (tls ? Fastify({ ...common, http2: true, https: { allowHTTP1: true, ...tls } }) : Fastify(common)) as unknown as FastifyInstance
   app.decorate('db', db)
   app.decorate('settings', settings)
+  app.decorate('loginThrottle', new Throttle({ limit: settings.loginFailsPerMinute, windowSeconds: 60, maxWaitSeconds: 3600 }))
   app.decorateRequest('userId', 0)
+  // once a minute: orders left unpaid give their stock back, uploads nothing took up for a day go
+  const housekeeping = setInterval(() => {
+    expireUnpaidOrders(db)
+    sweepUnusedUploads(db, settings.uploadDir)
+    forgetOldReplies(db)
+  }, 60_000)
+  housekeeping.unref()
   app.addHook('onClose', () => {
+    clearInterval(housekeeping)
     if (!options.db) db.close()
   })
 
@@ -89,7 +109,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
 
   app.register(
     async (api) => {
-      api.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 5 } })
+      api.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 5 } })
       api.addHook('onRequest', async (req) => {
         const token = req.headers.token
         req.userId = typeof token === 'string' && token !== '' ? (userIdByToken(db, token) ?? 0) : 0
@@ -97,6 +117,9 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
       })
       api.addHook('preValidation', async (req) => {
         if (req.body === undefined || req.body === null) req.body = {}
+        const schema = req.routeOptions.schema as { body?: Parameters<typeof coerceFields>[1]; querystring?: Parameters<typeof coerceFields>[1] } | undefined
+        coerceFields(req.body, schema?.body)
+        coerceFields(req.query, schema?.querystring)
       })
       if (settings.apiDelayMs > 0) {
         api.addHook('onSend', async () => {
@@ -104,11 +127,13 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
         })
       }
       api.register(routes)
-      api.register(sandbox)
+      if (settings.sandbox) api.register(sandbox)
       api.setNotFoundHandler((_req, reply) => reply.status(200).send({ code: 500, msg: '接口不存在' }))
     },
     { prefix: '/api' },
   )
+  registerChaos(app, settings.chaos)
+  registerSecurityHeaders(app)
   registerWeb(app)
   return app
 }

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto'
+import { hmac } from './lib/secrets'
+import { chaosFromEnv, type ChaosSettings } from './chaos'
 
 export interface Settings {
   dbFile: string
@@ -9,6 +11,8 @@ export interface Settings {
   /** One SMS per number and purpose in this many seconds. */
   smsResendSeconds: number
   paySecret: string
+  /** Key of the stored SMS-code hashes; by default derived from the payment secret. */
+  smsSecret: string
   adminKey: string | null
   apiDelayMs: number
   /** Every spin of the turntable wins the prize of this name (browser journeys); never in production. */
@@ -25,11 +29,36 @@ export interface Settings {
   tlsCertFile: string | null
   tlsKeyFile: string | null
   production: boolean
+  /** Failed logins and code checks per number and per client address in one minute before a growing wait. */
+  loginFailsPerMinute: number
+  /**
+   * The stand-ins for the payment service's cashier and WeChat sign-in. Whoever reaches them marks an
+   * order paid or signs in as a demo identity, so they are off in production unless turned on.
+   */
+  sandbox: boolean
+  /** Minutes an order may stay unpaid before it is cancelled and its stock sold again. */
+  unpaidOrderMinutes: number
+  /** Unpaid orders one shopper may have open at once. */
+  unpaidOrderLimit: number
+  /** Uploads one user may send in an hour, in count and in bytes. */
+  uploadsPerHour: number
+  uploadBytesPerHour: number
+  /** Hosts besides this one that the mall's pictures come from (`img-src` of the app's security policy). */
+  pictureHosts: string[]
+  /** Fault switches of the API (`CHAOS=1` for the mix, `CHAOS_*` for each share); all off by default. */
+  chaos: ChaosSettings
+  /** SMS codes one client address may ask for in an hour, whatever the numbers. */
+  smsPerAddressHour: number
 }
 
 function text(name: string): string | undefined {
   const value = process.env[name]
   return value === undefined || value.trim() === '' ? undefined : value.trim()
+}
+
+function onOff(name: string, fallback: boolean): boolean {
+  const value = text(name)
+  return value === undefined ? fallback : value === '1' || value.toLowerCase() === 'true'
 }
 
 function number(name: string, fallback: number): number {
@@ -50,6 +79,7 @@ export function settingsFromEnv(): Settings {
     smsFixedCode: text('SMS_FIXED_CODE') ?? null,
     smsResendSeconds: number('SMS_RESEND_SECONDS', 60),
     paySecret,
+    smsSecret: text('SMS_SECRET') ?? hmac(paySecret, 'sms-codes'),
     adminKey: text('ADMIN_KEY') ?? (production ? null : randomBytes(12).toString('hex')),
     apiDelayMs: number('API_DELAY_MS', 0),
     drawFixedPrize: production ? null : (text('DRAW_FIXED_PRIZE') ?? null),
@@ -61,5 +91,14 @@ export function settingsFromEnv(): Settings {
     tlsCertFile: text('TLS_CERT_FILE') ?? null,
     tlsKeyFile: text('TLS_KEY_FILE') ?? null,
     production,
+    loginFailsPerMinute: number('LOGIN_FAILS_PER_MINUTE', 10),
+    unpaidOrderMinutes: number('UNPAID_ORDER_MINUTES', 30),
+    unpaidOrderLimit: number('UNPAID_ORDER_LIMIT', 5),
+    uploadsPerHour: number('UPLOADS_PER_HOUR', 30),
+    uploadBytesPerHour: number('UPLOAD_MB_PER_HOUR', 50) * 1024 * 1024,
+    pictureHosts: (text('PICTURE_HOSTS') ?? '').split(/[\s,]+/).filter((host) => /^https:\/\/[\w.-]+(:\d+)?$/.test(host)),
+    chaos: chaosFromEnv(),
+    sandbox: onOff('SANDBOX', !production),
+    smsPerAddressHour: number('SMS_PER_ADDRESS_HOUR', 20),
   }
 }

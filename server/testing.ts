@@ -7,6 +7,7 @@ import { buildApp } from './app'
 import type { Settings } from './config'
 import { openDb, type DB } from './db/schema'
 import { loginReply } from './lib/users'
+import { NO_CHAOS } from './chaos'
 
 import { ADMIN_KEY, PAY_SECRET, SMS_CODE } from '../test/constants'
 
@@ -25,7 +26,7 @@ export function harness(settings: Partial<Settings> = {}): Harness {
   const db = openDb(':memory:')
   const app = buildApp({
     db,
-    settings: { ...settings, smsFixedCode: SMS_CODE, paySecret: PAY_SECRET, adminKey: ADMIN_KEY, uploadDir: mkdtempSync(join(tmpdir(), 'hl-uploads-')), apiDelayMs: 0 },
+    settings: { chaos: NO_CHAOS, ...settings, smsFixedCode: SMS_CODE, paySecret: PAY_SECRET, adminKey: ADMIN_KEY, uploadDir: mkdtempSync(join(tmpdir(), 'hl-uploads-')), apiDelayMs: 0 },
   })
   return {
     app,

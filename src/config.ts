@@ -18,6 +18,14 @@ export const config = {
   placeholderPicture: setting(env.VITE_PLACEHOLDER_PICTURE, placeholderSvg),
   /** A request that never answers ends as a transport failure after this long. */
   requestTimeoutMs: Number(setting(env.VITE_REQUEST_TIMEOUT_MS, '30000')),
+  /**
+   * Origins besides the app's own that the mall's pictures come from (comma-separated); rich text loads no
+   * picture from anywhere else.
+   */
+  pictureHosts: setting(env.VITE_PICTURE_HOSTS, '')
+    .split(',')
+    .map((host) => host.trim().replace(/\/+$/, ''))
+    .filter((host) => host !== ''),
   uploadTimeoutMs: 60000,
   downloadTimeoutMs: 60000,
   versionName: '1.40',

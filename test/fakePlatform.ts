@@ -117,6 +117,7 @@ export interface FakePlatform extends Platform {
   uploadProgress: number[]
   previews: { urls: string[]; start?: number }[]
   clipboardTexts: string[]
+  openedLinks: string[]
   shares: ShareOptions[]
   /** What the next shares report. */
   shareOutcome: ShareOutcome
@@ -151,6 +152,7 @@ export function createFakePlatform(): FakePlatform {
     uploadProgress: [],
     previews: [],
     clipboardTexts: [],
+    openedLinks: [],
     shares: [],
     shareOutcome: 'shared',
     payments: [],
@@ -223,6 +225,7 @@ export function createFakePlatform(): FakePlatform {
         return Promise.resolve(`scaled:${path}`)
       },
     },
+    links: { open: (url) => void fake.openedLinks.push(url) },
     clipboard: {
       write: (text) => {
         fake.clipboardTexts.push(text)

@@ -3,7 +3,7 @@ import type { DB } from './schema'
 import type { OrderRow } from '../lib/orders'
 import type { ProductRow, SpecRow } from '../lib/products'
 import type { UserRow } from '../lib/users'
-import { hashPassword } from '../lib/secrets'
+import { hashPasswordSync as hashPassword } from '../lib/secrets'
 import { now } from '../lib/reply'
 import { CHANNEL, GROUP_BUY_STATE, ORDER_STATUS, REFUND_TYPE } from '../../src/core/enums'
 

@@ -7,13 +7,13 @@ import { cashTables } from './tables/cash'
 import { cateTables, membershipKindColumns, vipTierTables } from './tables/cate'
 import { collectionTables } from './tables/collection'
 import { commentTables } from './tables/comment'
-import { commonTables } from './tables/common'
+import { commonTables, idempotentReplies, uploadUse } from './tables/common'
 import { expressTables } from './tables/express'
 import { goodTables } from './tables/good'
 import { homeTables } from './tables/home'
 import { logTables, logViewIndex } from './tables/log'
-import { loginTables } from './tables/login'
-import { boxOrderTables, orderReturnsAndGroupBuys, orderTables } from './tables/order'
+import { loginTables, smsCodeTries } from './tables/login'
+import { boxOrderTables, orderReturnsAndGroupBuys, orderStockHold, orderTables } from './tables/order'
 import { payTables, vipOrderTables } from './tables/pay'
 import { teamTables } from './tables/team'
 import { turntableDrawTables, turntableTables } from './tables/turntable'
@@ -56,6 +56,14 @@ const migrations: string[] = [
   vipTierTables,
   // version 7: draw chances and records of the turntable; memberships of both kinds, paid, with their box orders
   [turntableDrawTables, membershipKindColumns, vipOrderTables, boxOrderTables].join(''),
+  // version 8: wrong tries per SMS code
+  smsCodeTries,
+  // version 9: orders hold their stock until paid or expired
+  orderStockHold,
+  // version 10: upload sizes and use
+  uploadUse,
+  // version 11: answers kept for idempotency keys
+  idempotentReplies,
 ]
 
 export type DB = Database.Database

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openDb } from './schema'
 import { DEMO_TEL, seedDemo } from './seed'
-import { checkPassword } from '../lib/secrets'
+import { checkPasswordSync as checkPassword } from '../lib/secrets'
 import { now } from '../lib/reply'
 
 function seeded() {

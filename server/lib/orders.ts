@@ -46,12 +46,17 @@ export interface OrderRow {
   reason: string
   refund_cover: string
   created_at: number
+  /** 1 when the stock was taken as the order was made (and is given back if it is never paid). */
+  stock_held: number
 }
 
 const sql = statements((db) => ({
   own: db.prepare<[number, number], OrderRow>('SELECT * FROM orders WHERE id = ? AND user_id = ?'),
   byId: db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?'),
   takeStock: db.prepare<[number, number, number]>('UPDATE specs SET stock = stock - ? WHERE id = ? AND stock >= ?'),
+  giveStock: db.prepare<[number, number]>('UPDATE specs SET stock = stock + ? WHERE id = ?'),
+  cancel: db.prepare<[number, number, number, number]>('UPDATE orders SET status = ?, refund_type = ? WHERE id = ? AND status = ?'),
+  overdue: db.prepare<[number, number], { id: number }>('SELECT id FROM orders WHERE status = ? AND created_at <= ?'),
   spendPoints: db.prepare<[number, number, number]>('UPDATE users SET point = point - ? WHERE id = ? AND point >= ?'),
   countSale: db.prepare<[number, number]>('UPDATE products SET sale_num = sale_num + ? WHERE id = ?'),
   markPaid: db.prepare<[number, number, number, number, number]>('UPDATE orders SET status = ?, pay_type = ?, pay_time = ?, pt = ? WHERE id = ?'),
@@ -109,13 +114,49 @@ export function toOrderRecord(row: OrderRow): OrderRecord {
   }
 }
 
+/** How long an order may stay unpaid, and how many unpaid orders one shopper may have open. */
+export const unpaidOrderRule = { minutes: 30, limit: 5 }
+
+export function setUnpaidOrderRule(rule: { minutes: number; limit: number }): void {
+  Object.assign(unpaidOrderRule, rule)
+}
+
+/** Takes the stock of a new order; false when there is not enough left. */
+export function holdStock(db: DB, specId: number, num: number): boolean {
+  return sql(db).takeStock.run(num, specId, num).changes > 0
+}
+
+/** Cancels an unpaid order and gives back the stock it held; false when it was no longer unpaid. */
+export function cancelUnpaidOrder(db: DB, orderId: number): boolean {
+  const q = sql(db)
+  return db.transaction(() => {
+    const order = orderById(db, orderId)
+    if (!q.cancel.run(ORDER_STATUS.finished, REFUND_TYPE.cancelled, order.id, ORDER_STATUS.unpaid).changes) return false
+    if (order.stock_held) q.giveStock.run(order.num, order.spec_id)
+    return true
+  })()
+}
+
+/** Cancels every order left unpaid longer than the rule allows, so the stock it held is sold again. */
+export function expireUnpaidOrders(db: DB, at = now()): number {
+  const overdue = sql(db).overdue.all(ORDER_STATUS.unpaid, at - unpaidOrderRule.minutes * 60)
+  for (const { id } of overdue) cancelUnpaidOrder(db, id)
+  return overdue.length
+}
+
+/** An unpaid order past its time, which the next sweep cancels. */
+function isOverdue(order: OrderRow, at = now()): boolean {
+  return order.status === ORDER_STATUS.unpaid && order.created_at <= at - unpaidOrderRule.minutes * 60
+}
+
 /** Refuses an order that can no longer be paid. */
 export function assertPayable(order: OrderRow): void {
+  if (isOverdue(order)) refuse('订单已取消，无法支付')
   if (order.status !== ORDER_STATUS.unpaid) refuse(order.refund_type === REFUND_TYPE.cancelled ? '订单已取消，无法支付' : '订单已支付')
 }
 
 /**
- * Marks an unpaid order paid: stock and points are taken here and only here.
+ * Marks an unpaid order paid: points are taken here, and the stock unless the order held it when it was made.
  * Returns false when the order was already paid, so a repeated notification changes nothing.
  */
 export function markOrderPaid(db: DB, orderId: number, payType: PayType): boolean {
@@ -126,7 +167,8 @@ export function markOrderPaid(db: DB, orderId: number, payType: PayType): boolea
       if (order.refund_type === REFUND_TYPE.cancelled) refuse('订单已取消，无法支付')
       return false
     }
-    if (!q.takeStock.run(order.num, order.spec_id, order.num).changes) refuse('库存不足，支付未完成')
+    if (isOverdue(order)) refuse('订单已取消，无法支付')
+    if (!order.stock_held && !q.takeStock.run(order.num, order.spec_id, order.num).changes) refuse('库存不足，支付未完成')
     if (order.points > 0) {
       if (!q.spendPoints.run(order.points, order.user_id, order.points).changes) refuse('积分不足')
       walletLog(db, order.user_id, 'point', -order.points, WALLET_ENTRY.payment, `订单${order.ordersn}`)

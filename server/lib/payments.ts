@@ -2,7 +2,7 @@ import { PAY_TYPE, type PayType } from '../../src/core/enums'
 import type { DB } from '../db/schema'
 import { statements } from '../db/statements'
 import { money, now, refuse } from './reply'
-import { checkPassword, hmac, randomToken, sameText } from './secrets'
+import { checkPasswordSync, hmac, randomToken, sameText } from './secrets'
 import { userRow } from './users'
 import { spendBalance, walletLog, WALLET_ENTRY } from './wallet'
 
@@ -54,7 +54,7 @@ export function checkBalancePayment(db: DB, userId: number, amount: number, pwd:
   const user = userRow(db, userId)
   if (!user.pay_pwd_hash) refuse('您还未设置支付密码!')
   if (!pwd) refuse('请输入支付密码')
-  if (!checkPassword(pwd, user.pay_pwd_hash)) refuse('支付密码错误')
+  if (!checkPasswordSync(pwd, user.pay_pwd_hash)) refuse('支付密码错误')
   if (user.moneys < amount) refuse('余额不足')
 }
 

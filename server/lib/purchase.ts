@@ -9,7 +9,7 @@ import { now, refuse } from './reply'
 import { randomToken } from './secrets'
 import { userRow } from './users'
 import { checkBalancePayment } from './payments'
-import type { OrderRow } from './orders'
+import { expireUnpaidOrders, holdStock, unpaidOrderRule, type OrderRow } from './orders'
 
 /** Channels whose products are always bought one at a time. */
 export const SINGLE_PIECE_CHANNELS: readonly number[] = [CHANNEL.points, CHANNEL.seckill, CHANNEL.groupBuy]
@@ -34,7 +34,7 @@ type SamePurchase = Pick<OrderRow, 'user_id' | 'good_id' | 'spec_id' | 'cart_id'
 type NewOrder = Pick<
   OrderRow,
   | 'ordersn' | 'user_id' | 'good_id' | 'spec_id' | 'cart_id' | 'channel' | 'title' | 'cover' | 'key_name' | 'num' | 'price' | 'point'
-  | 'money' | 'points' | 'addr_name' | 'addr_tel' | 'area' | 'addr_address' | 'user_remark' | 'pay_type' | 'created_at'
+  | 'money' | 'points' | 'addr_name' | 'addr_tel' | 'area' | 'addr_address' | 'user_remark' | 'pay_type' | 'created_at' | 'stock_held'
 >
 
 /** A repeated pay request for one purchase within this time is the same order. */
@@ -48,14 +48,20 @@ const sql = statements((db) => ({
      ORDER BY id DESC LIMIT 1`,
   ),
   setRemark: db.prepare<[string, number]>('UPDATE orders SET user_remark = ? WHERE id = ?'),
+  openOrders: db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status = 0'),
   cartLine: db.prepare<[number, number], CartLineRow>('SELECT id, good_id, spec_id, num FROM cart WHERE id = ? AND user_id = ?'),
   insertOrder: db.prepare<NewOrder>(
     `INSERT INTO orders (ordersn, user_id, good_id, spec_id, cart_id, channel, title, cover, key_name, num, price, point, money, points,
-       addr_name, addr_tel, area, addr_address, user_remark, pay_type, created_at)
+       addr_name, addr_tel, area, addr_address, user_remark, pay_type, created_at, stock_held)
      VALUES (@ordersn, @user_id, @good_id, @spec_id, @cart_id, @channel, @title, @cover, @key_name, @num, @price, @point, @money, @points,
-       @addr_name, @addr_tel, @area, @addr_address, @user_remark, @pay_type, @created_at)`,
+       @addr_name, @addr_tel, @area, @addr_address, @user_remark, @pay_type, @created_at, @stock_held)`,
   ),
 }))
+
+/** A seckill price holds only until the sale's end; 0 is a sale without an end. */
+function assertOnSale(good: ProductRow): void {
+  if (good.channel === CHANNEL.seckill && good.miaosha_end_time > 0 && good.miaosha_end_time <= now()) refuse('秒杀活动已结束')
+}
 
 /** What is being bought: a product line from the product page, or one line of the caller's cart. */
 export function purchaseLine(db: DB, userId: number, query: Coerced<OrderQuery>): PricedLine {
@@ -63,10 +69,12 @@ export function purchaseLine(db: DB, userId: number, query: Coerced<OrderQuery>)
     if (!query.cart_id) refuse('请选择购物车商品')
     const line = sql(db).cartLine.get(query.cart_id, userId) ?? refuse('购物车商品不存在')
     const { good, spec } = productAndSpec(db, line.good_id, line.spec_id)
+    assertOnSale(good)
     return { good, spec, num: line.num, cart_id: line.id }
   }
   if (!query.good_id) refuse('请选择商品')
   const { good, spec } = productAndSpec(db, query.good_id, query.spec_id ?? 0)
+  assertOnSale(good)
   const num = SINGLE_PIECE_CHANNELS.includes(good.channel) ? 1 : (query.num ?? 1)
   return { good, spec, num, cart_id: null }
 }
@@ -112,6 +120,10 @@ export function placeOrder(db: DB, userId: number, fields: OrderRequest): { orde
     sql(db).setRemark.run(fields.user_remark ?? '', placed.id)
     return { orderId: placed.id, total }
   }
+  expireUnpaidOrders(db)
+  if ((sql(db).openOrders.get(userId)?.n ?? 0) >= unpaidOrderRule.limit) refuse('待付款订单过多，请先支付或取消')
+  // the order holds its stock until it is paid, cancelled or expires, so a paid order is never refused for stock
+  if (!holdStock(db, line.spec.id, line.num)) refuse('库存不足')
   const info = sql(db).insertOrder.run({
     ordersn: `${Date.now()}${randomToken(3)}`.toUpperCase(),
     user_id: userId,
@@ -135,6 +147,7 @@ export function placeOrder(db: DB, userId: number, fields: OrderRequest): { orde
     // an unpaid order names no pay type: the payment sets it when it is booked
     pay_type: 0,
     created_at: now(),
+    stock_held: 1,
   })
   return { orderId: Number(info.lastInsertRowid), total }
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DataOf, EndpointPath, FieldsOf, Id } from '../../src/core/endpoints'
+import { withIdempotency } from './idempotency'
 import { ok } from './reply'
 
 /** Ids arrive as digit strings or numbers; the schema turns them into numbers. */
@@ -14,7 +15,10 @@ interface RouteOptions<S> {
   schema?: S
 }
 
-/** Declares one POST endpoint whose fields and reply are typed by the shared endpoint map. */
+/**
+ * Declares one POST endpoint whose fields and reply are typed by the shared endpoint map. A request
+ * with an idempotency key gets the first answer to that key again (see `withIdempotency`).
+ */
 export function post<P extends EndpointPath>(
   app: FastifyInstance,
   path: P,
@@ -22,7 +26,7 @@ export function post<P extends EndpointPath>(
   handler: (req: ApiRequest<P>) => DataOf<P> | Promise<DataOf<P>>,
 ): void {
   app.post(path, { schema: options.schema ?? { body: { type: 'object' } }, config: { auth: options.auth ?? false } }, async (req) =>
-    ok(await handler(req as ApiRequest<P>)),
+    ok(await withIdempotency(app.db, req, () => handler(req as ApiRequest<P>))),
   )
 }
 

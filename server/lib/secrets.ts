@@ -1,4 +1,4 @@
-import { createHash, createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHash, createHmac, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 
 export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex')
@@ -8,19 +8,46 @@ export function randomToken(bytes = 32): string {
   return randomBytes(bytes).toString('hex')
 }
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16)
-  const key = scryptSync(password, salt, 32)
+const KEY_BYTES = 32
+
+function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))))
+}
+
+function stored(salt: Buffer, key: Buffer): string {
   return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`
 }
 
-export function checkPassword(password: string, stored: string | null): boolean {
-  if (!stored) return false
-  const [scheme, saltHex, keyHex] = stored.split('$')
-  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false
-  const expected = Buffer.from(keyHex, 'hex')
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length)
-  return timingSafeEqual(actual, expected)
+function parsed(hash: string | null): { salt: Buffer; key: Buffer } | null {
+  const [scheme, saltHex, keyHex] = (hash ?? '').split('$')
+  if (scheme !== 'scrypt' || !saltHex || !keyHex) return null
+  return { salt: Buffer.from(saltHex, 'hex'), key: Buffer.from(keyHex, 'hex') }
+}
+
+/**
+ * A salted scrypt hash, worked out on the thread pool: a hash takes tens of milliseconds, and a flood of
+ * logins must not hold up every other request.
+ */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16)
+  return stored(salt, await scryptAsync(password, salt, KEY_BYTES))
+}
+
+export async function checkPassword(password: string, hash: string | null): Promise<boolean> {
+  const known = parsed(hash)
+  if (!known) return false
+  return timingSafeEqual(await scryptAsync(password, known.salt, known.key.length), known.key)
+}
+
+/** For seeding and factories, and for checks that run inside a database transaction. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16)
+  return stored(salt, scryptSync(password, salt, KEY_BYTES))
+}
+
+export function checkPasswordSync(password: string, hash: string | null): boolean {
+  const known = parsed(hash)
+  return known !== null && timingSafeEqual(scryptSync(password, known.salt, known.key.length), known.key)
 }
 
 export function hmac(secret: string, text: string): string {

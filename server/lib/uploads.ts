@@ -1,15 +1,29 @@
-import { writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { rmSync, writeFileSync } from 'node:fs'
+import { basename, join } from 'node:path'
+import type { DB } from '../db/schema'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { UploadRecord } from '../../src/core/endpoints'
 import { statements } from '../db/statements'
-import { now, refuse } from './reply'
+import { now, Refusal, refuse } from './reply'
 import { randomToken } from './secrets'
 
 const sql = statements((db) => ({
-  add: db.prepare<[number, string, number]>('INSERT INTO uploads (user_id, path, created_at) VALUES (?, ?, ?)'),
+  add: db.prepare<[number, string, number, number, number]>('INSERT INTO uploads (user_id, path, bytes, used, created_at) VALUES (?, ?, ?, ?, ?)'),
   own: db.prepare<[number, number], { path: string }>('SELECT path FROM uploads WHERE id = ? AND user_id = ?'),
+  use: db.prepare<[number]>('UPDATE uploads SET used = 1 WHERE id = ?'),
+  recent: db.prepare<[number, number], { n: number; bytes: number }>(
+    'SELECT COUNT(*) AS n, COALESCE(SUM(bytes), 0) AS bytes FROM uploads WHERE user_id = ? AND created_at > ?',
+  ),
+  unused: db.prepare<[number], { id: number; path: string }>('SELECT id, path FROM uploads WHERE used = 0 AND created_at <= ?'),
+  drop: db.prepare<[number]>('DELETE FROM uploads WHERE id = ?'),
 }))
+
+/** Uploads nothing took up (a picture chosen for a review never sent) are removed after this long. */
+const UNUSED_SECONDS = 86400
+const QUOTA_FULL = '上传过于频繁，请稍后再试'
+
+export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024
+const TOO_LARGE = '图片不能超过5MB'
 
 export const UPLOAD_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
 
@@ -22,23 +36,35 @@ export function imageKind(head: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | null {
   return null
 }
 
-export async function saveUpload(app: FastifyInstance, req: FastifyRequest): Promise<UploadRecord> {
+/**
+ * Stores the picture of a multipart request for the caller. `used`: it is taken up at once (an avatar);
+ * otherwise it waits for `ownUploads` and is removed after a day if nothing takes it.
+ */
+export async function saveUpload(app: FastifyInstance, req: FastifyRequest, used = false): Promise<UploadRecord> {
   if (!req.isMultipart()) refuse('请选择要上传的图片')
+  const { uploadsPerHour, uploadBytesPerHour } = app.settings
+  const recent = sql(app.db).recent.get(req.userId, now() - 3600) ?? { n: 0, bytes: 0 }
+  if (recent.n >= uploadsPerHour || recent.bytes >= uploadBytesPerHour) refuse(QUOTA_FULL)
   let buffer: Buffer
   try {
     const file = await req.file()
     if (!file || file.fieldname !== 'file') refuse('请选择要上传的图片')
     buffer = await file.toBuffer()
+    // over a real socket the limit can cut the stream without the error reaching toBuffer
+    if (file.file.truncated || buffer.length > UPLOAD_LIMIT_BYTES) refuse(TOO_LARGE)
   } catch (error) {
-    if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE') refuse('图片不能超过5MB')
-    throw error
+    if (error instanceof Refusal) throw error
+    if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE') refuse(TOO_LARGE)
+    // what the form parser says of a broken body (no boundary, cut short, bad part headers) is the sender's fault
+    refuse('上传内容格式不正确')
   }
   const kind = imageKind(buffer)
   if (!kind) refuse('只能上传 png、jpg、gif 或 webp 图片')
+  if (recent.bytes + buffer.length > uploadBytesPerHour) refuse(QUOTA_FULL)
   const name = `${randomToken(16)}.${kind}`
   writeFileSync(join(app.settings.uploadDir, name), buffer)
   const path = `/uploads/${name}`
-  const info = sql(app.db).add.run(req.userId, path, now())
+  const info = sql(app.db).add.run(req.userId, path, buffer.length, used ? 1 : 0, now())
   return { img_id: Number(info.lastInsertRowid), path }
 }
 
@@ -46,9 +72,22 @@ export async function saveUpload(app: FastifyInstance, req: FastifyRequest): Pro
 export function ownUploads(app: FastifyInstance, userId: number, ids: string, max: number): string[] {
   const list = ids.split(',').map((part) => part.trim()).filter((part) => part !== '')
   if (list.length > max) refuse(`图片最多${max}张`)
-  const find = sql(app.db).own
+  const q = sql(app.db)
   return list.map((part) => {
-    const row = /^\d{1,10}$/.test(part) ? find.get(Number(part), userId) : undefined
-    return row?.path ?? refuse('图片不存在，请重新上传')
+    const row = /^\d{1,10}$/.test(part) ? q.own.get(Number(part), userId) : undefined
+    if (!row) refuse('图片不存在，请重新上传')
+    q.use.run(Number(part))
+    return row.path
   })
+}
+
+/** Removes the uploads nothing took up within a day, files and rows. */
+export function sweepUnusedUploads(db: DB, uploadDir: string, at = now()): number {
+  const q = sql(db)
+  const unused = q.unused.all(at - UNUSED_SECONDS)
+  for (const upload of unused) {
+    rmSync(join(uploadDir, basename(upload.path)), { force: true })
+    q.drop.run(upload.id)
+  }
+  return unused.length
 }

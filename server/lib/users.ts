@@ -38,6 +38,7 @@ const sql = statements((db) => ({
   dropExpired: db.prepare<[number, number]>('DELETE FROM tokens WHERE user_id = ? AND expires_at <= ?'),
   issue: db.prepare<[string, number, number]>('INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)'),
   token: db.prepare<[string, number], { user_id: number }>('SELECT user_id FROM tokens WHERE hash = ? AND expires_at > ?'),
+  endOthers: db.prepare<[number, string]>('DELETE FROM tokens WHERE user_id = ? AND hash <> ?'),
 }))
 
 export function userRow(db: DB, userId: number): UserRow {
@@ -90,4 +91,9 @@ export function userIdByToken(db: DB, token: string): number | null {
   if (!/^[0-9a-f]{64}$/.test(token)) return null
   const row = sql(db).token.get(sha256(token), now())
   return row?.user_id ?? null
+}
+
+/** Ends every login of the user but the one `keepToken` belongs to (none when it is empty). */
+export function endOtherSessions(db: DB, userId: number, keepToken = ''): void {
+  sql(db).endOthers.run(userId, keepToken ? sha256(keepToken) : '')
 }

@@ -1,4 +1,5 @@
 import type { FastifySchemaValidationError } from 'fastify'
+import { PLAIN_TEXT } from './schema'
 
 interface SchemaNode {
   title?: string
@@ -26,6 +27,8 @@ export function validationMessage(errors: FastifySchemaValidationError[]): strin
       return `${fieldName(error)}不能小于${String(params.limit)}`
     case 'maximum':
       return `${fieldName(error)}不能大于${String(params.limit)}`
+    case 'pattern':
+      return params.pattern === PLAIN_TEXT ? `${fieldName(error)}不能包含特殊字符` : `${fieldName(error)}格式不正确`
     case 'type':
       return error.instancePath === '' ? '请求参数格式不正确' : `${fieldName(error)}格式不正确`
     default:

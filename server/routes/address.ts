@@ -9,6 +9,13 @@ import { statements } from '../db/statements'
 
 const sql = statements((db) => ({
   region: db.prepare<[string], { code: string }>('SELECT code FROM regions WHERE code = ? AND level >= 3'),
+  /** The names from the province down to the region itself. */
+  regionNames: db.prepare<[string], { name: string }>(
+    `WITH RECURSIVE chain (code, name, parent_code, level) AS (
+       SELECT code, name, parent_code, level FROM regions WHERE code = ?
+       UNION ALL SELECT r.code, r.name, r.parent_code, r.level FROM regions r JOIN chain c ON r.code = c.parent_code
+     ) SELECT name FROM chain ORDER BY level`,
+  ),
   clearDefault: db.prepare<[number]>('UPDATE addresses SET is_default = 0 WHERE user_id = ?'),
   setDefault: db.prepare<[number, number]>('UPDATE addresses SET is_default = ? WHERE id = ?'),
   add: db.prepare<[number, string, string, string, string, string, number]>(
@@ -36,7 +43,11 @@ export default async function address(app: FastifyInstance): Promise<void> {
 
   function checkFields(fields: Coerced<AddressFields>): void {
     if (fields.name.trim().length < 2) refuse('收货人姓名长度不能低于2')
-    if (!q.region.get(String(fields.area_id))) refuse('请选择正确的所在地区')
+    const areaId = String(fields.area_id)
+    if (!q.region.get(areaId)) refuse('请选择正确的所在地区')
+    // the area text is what the region picker shows for that region, and nothing else
+    const names = q.regionNames.all(areaId).map((row) => row.name)
+    if (fields.area.trim().split(/\s+/).join(' ') !== names.join(' ')) refuse('所在地区与所选地区不符')
   }
 
   /** Only one default address per user. */

@@ -74,6 +74,16 @@ describe('favourites', () => {
   })
 })
 
+describe('a cart add repeated with its idempotency key', () => {
+  it('adds the line once for one key, and again for a new key', async () => {
+    const h = shopper()
+    const add = (key: string) =>
+      h.app.inject({ method: 'POST', url: '/api/cart/add', headers: { token: h.token, 'idempotency-key': key }, payload: { good_id: h.good_id, num: 1, spec_id: h.spec_ids[0] } })
+    for (const key of ['k'.repeat(32), 'k'.repeat(32), 'n'.repeat(32)]) expect((await add(key)).json().code).toBe(200)
+    expect((await cartOf(h)).list.map((line) => line.num)).toEqual([2])
+  })
+})
+
 describe('addresses', () => {
   const fields = { name: '王五', tel: '13800001111', address: '人民路 2 号', area: '北京市 市辖区 东城区 东华门街道', is_default: 1, area_id: '110101001' }
 
@@ -91,6 +101,10 @@ describe('addresses', () => {
     ['a one-character name', { name: ' 王 ' }, '收货人姓名长度不能低于2'],
     ['a malformed phone', { tel: '1234' }, '收货人手机号格式不正确'],
     ['an unknown region', { area_id: '999999' }, '请选择正确的所在地区'],
+    ['an area text of another region', { area: '北京市 市辖区 西城区 东华门街道' }, '所在地区与所选地区不符'],
+    ['a name with a control character', { name: '王\u0000五' }, '收货人姓名不能包含特殊字符'],
+    ['a name that reads backwards', { name: '王\u202E五' }, '收货人姓名不能包含特殊字符'],
+    ['an address with a lone surrogate', { address: '人民路\uD800 2 号' }, '详细地址不能包含特殊字符'],
   ])('refuses %s', async (_case, change, msg) => {
     const h = shopper()
     seedRegions(h.db)

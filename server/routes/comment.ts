@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { ReviewRecord } from '../../src/core/endpoints'
-import { ORDER_STATUS, REFUND_TYPE } from '../../src/core/enums'
+import { ORDER_STATUS, REFUND_PROGRESS, REFUND_TYPE } from '../../src/core/enums'
 import { body, id, pageFields, str } from '../lib/schema'
 import { money, now, paging, parseList, refuse, timeText } from '../lib/reply'
 import { post } from '../lib/route'
@@ -46,6 +46,7 @@ export default async function comment(app: FastifyInstance): Promise<void> {
     const { content = '', covers = '' } = req.body
     const row = ownOrder(db, req.userId, req.body.order_id)
     if (row.status !== ORDER_STATUS.finished || row.refund_type === REFUND_TYPE.cancelled) refuse('订单完成后才能评价')
+    if (row.is_refund === REFUND_PROGRESS.refunded) refuse('已退款的订单不能评价')
     if (row.is_comment) refuse('该订单已评价')
     const pictures = ownUploads(app, req.userId, covers, 9)
     if (!content.trim() && pictures.length === 0) refuse('请输入评论内容')

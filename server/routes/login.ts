@@ -3,9 +3,10 @@ import type { WechatIdentity } from '../../src/core/endpoints'
 import { body, idOrZero, password, smsCode, str, tel } from '../lib/schema'
 import { post } from '../lib/route'
 import { LoginNeeded, now, refuse } from '../lib/reply'
-import { checkPassword, hashPassword, randomToken } from '../lib/secrets'
-import { loginReply, userByTel, userRecord } from '../lib/users'
+import { checkPassword, hashPassword, hashPasswordSync, randomToken } from '../lib/secrets'
+import { endOtherSessions, loginReply, userByTel, userRecord } from '../lib/users'
 import { useSmsCode } from '../sandbox/sms'
+import { accountKeys, attempt } from '../lib/throttle'
 import type { DB } from '../db/schema'
 import { statements } from '../db/statements'
 import { issueBindTicket, redeemBindTicket, redeemWechatCode } from '../sandbox/wechat'
@@ -23,6 +24,9 @@ const sql = statements((db) => ({
   ),
   setPassword: db.prepare<[string, number]>('UPDATE users SET pwd_hash = ? WHERE id = ?'),
 }))
+
+/** A hash no password matches, checked for numbers without an account. */
+const UNKNOWN_USER_HASH = hashPasswordSync(randomToken(16))
 
 function newInviteCode(db: DB): string {
   for (;;) {
@@ -46,16 +50,20 @@ export default async function login(app: FastifyInstance): Promise<void> {
     },
     (req) => {
       const fields = req.body
-      if (fields.type === 1) {
-        if (!fields.telcode) refuse('请输入手机验证码')
-        useSmsCode(db, fields.tel, fields.telcode)
-        const found = userByTel(db, fields.tel) ?? refuse('该手机号尚未注册')
+      if (fields.type === 1 && !fields.telcode) refuse('请输入手机验证码')
+      if (fields.type === 2 && !fields.pwd) refuse('请输入密码')
+      return attempt(app.loginThrottle, accountKeys(fields.tel, req.ip), async () => {
+        if (fields.type === 1) {
+          useSmsCode(db, fields.tel, fields.telcode!, settings.smsSecret)
+          const found = userByTel(db, fields.tel) ?? refuse('该手机号尚未注册')
+          return loginReply(db, found.id, settings.tokenDays)
+        }
+        const found = userByTel(db, fields.tel)
+        // an unknown number costs the same hash as a known one, so the time tells nothing
+        const matches = await checkPassword(fields.pwd!, found?.pwd_hash ?? UNKNOWN_USER_HASH)
+        if (!found || !matches) refuse('手机号或密码错误')
         return loginReply(db, found.id, settings.tokenDays)
-      }
-      if (!fields.pwd) refuse('请输入密码')
-      const found = userByTel(db, fields.tel)
-      if (!found || !checkPassword(fields.pwd, found.pwd_hash)) refuse('手机号或密码错误')
-      return loginReply(db, found.id, settings.tokenDays)
+      })
     },
   )
 
@@ -65,6 +73,8 @@ export default async function login(app: FastifyInstance): Promise<void> {
     async (req, reply) => {
       const fields = req.body as { type: 1 | 2; code: string }
       if (fields.type === 2 && req.userId === 0) throw new LoginNeeded()
+      // only the sandbox's sign-in sheet issues codes; there is no real WeChat service behind this backend
+      if (!settings.sandbox) refuse('微信登录暂未开通')
       const identity = redeemWechatCode(db, fields.code)
       const owner = q.byOpenid.get(identity.openid)
       if (fields.type === 2) {
@@ -94,12 +104,14 @@ export default async function login(app: FastifyInstance): Promise<void> {
         ['ticket', 'tel'],
       ),
     },
-    (req) => {
+    async (req) => {
+      // hashed first: nothing may come between the checks and the insert
+      const pwdHash = await hashPassword(randomToken(16))
       if (userByTel(db, req.body.tel)) refuse('该手机号已注册，请使用手机号登录后再绑定微信')
       const identity = redeemBindTicket(db, req.body.ticket)
       const info = q.addWechatUser.run(
         req.body.tel,
-        hashPassword(randomToken(16)),
+        pwdHash,
         identity.nickname.slice(0, 20) || '微信用户',
         identity.avatar,
         identity.openid,
@@ -125,17 +137,19 @@ export default async function login(app: FastifyInstance): Promise<void> {
         county: idOrZero('区县'),
       }),
     },
-    (req) => {
+    async (req) => {
       const fields = req.body
       if (fields.pwd !== fields.pwd2) refuse('两次密码输入不一致')
+      const pwdHash = await hashPassword(fields.pwd)
       if (!fields.province || !fields.city || !fields.county) refuse('请选择区域')
       const inviter = q.byInviteCode.get(fields.invite.trim().toUpperCase())
       if (!inviter) refuse('邀请码不存在')
+      // whether a number has an account is told only to the one who holds its code
+      await attempt(app.loginThrottle, accountKeys(fields.tel, req.ip), () => useSmsCode(db, fields.tel, fields.telcode, settings.smsSecret))
       if (userByTel(db, fields.tel)) refuse('该手机号已注册')
-      useSmsCode(db, fields.tel, fields.telcode)
       q.register.run(
         fields.tel,
-        hashPassword(fields.pwd),
+        pwdHash,
         `禾岚${fields.tel.slice(-4)}`,
         `/media/avatar/${fields.tel}.svg`,
         newInviteCode(db),
@@ -153,12 +167,17 @@ export default async function login(app: FastifyInstance): Promise<void> {
     app,
     '/login/editpwd',
     { schema: body({ tel, telcode: smsCode, pwd: password, pwd2: { type: 'string', maxLength: 64, title: '确认密码' } }) },
-    (req) => {
+    async (req) => {
       const fields = req.body
       if (fields.pwd !== fields.pwd2) refuse('两次密码输入不一致')
+      await attempt(app.loginThrottle, accountKeys(fields.tel, req.ip), () => useSmsCode(db, fields.tel, fields.telcode, settings.smsSecret))
       const found = userByTel(db, fields.tel) ?? refuse('该手机号尚未注册')
-      useSmsCode(db, fields.tel, fields.telcode)
-      q.setPassword.run(hashPassword(fields.pwd), found.id)
+      const pwdHash = await hashPassword(fields.pwd)
+      db.transaction(() => {
+        q.setPassword.run(pwdHash, found.id)
+        // whoever knew the old password is signed out everywhere
+        endOtherSessions(db, found.id)
+      })()
       return null
     },
   )

@@ -129,6 +129,12 @@ describe('order states', () => {
     const reviews = await o.call<Paged<{ content: string }>>('/comment/lists', { good_id: o.good_id, page: 1, num: 10 })
     expect(reviews.data).toMatchObject({ count: 1, list: [{ content: '很好吃' }] })
   })
+
+  it('refuses to review a refunded order', async () => {
+    const o = orders()
+    const refunded = o.make({ status: 3, refund_type: 1, is_refund: 4 })
+    expect(await o.call('/comment/add', { order_id: refunded, content: '很好吃', covers: '' }, o.token)).toEqual({ code: 500, msg: '已退款的订单不能评价' })
+  })
 })
 
 describe('logistics and merchant actions', () => {

@@ -3,7 +3,7 @@ import { CHANNEL, ORDER_STATUS, REFUND_PROGRESS, REFUND_TYPE } from '../../src/c
 import { body, id, oneOf, pageFields, str } from '../lib/schema'
 import { paging, parseList, refuse } from '../lib/reply'
 import { post } from '../lib/route'
-import { ownOrder, toOrderRecord, type OrderRow } from '../lib/orders'
+import { cancelUnpaidOrder, ownOrder, toOrderRecord, type OrderRow } from '../lib/orders'
 import { ownUploads } from '../lib/uploads'
 import { boxOrder, confirmBoxAddress } from '../lib/memberships'
 import { setting } from '../lib/settings'
@@ -24,7 +24,6 @@ const sql = statements((db) => ({
   count: db.prepare<ListFilter, Count>(`SELECT COUNT(*) AS n FROM orders WHERE ${FILTER}`),
   groupMembers: db.prepare<[number], { pt_user: string }>('SELECT pt_user FROM products WHERE id = ?'),
   receive: db.prepare<[number, number, number]>('UPDATE orders SET status = ? WHERE id = ? AND status = ?'),
-  cancel: db.prepare<[number, number, number, number]>('UPDATE orders SET status = ?, refund_type = ? WHERE id = ? AND status = ?'),
   openCase: db.prepare<[number, number, number, string, string, number]>(
     'UPDATE orders SET status = ?, status_before_refund = ?, refund_type = ?, is_refund = 1, reason = ?, refund_cover = ? WHERE id = ?',
   ),
@@ -104,8 +103,7 @@ export default async function order(app: FastifyInstance): Promise<void> {
       const { refund_type, reason = '', refund_cover = '' } = req.body
       const row = ownOrder(db, req.userId, req.body.order_id)
       if (refund_type === REFUND_TYPE.cancelled) {
-        if (row.status !== ORDER_STATUS.unpaid) refuse('只能取消未付款的订单')
-        q.cancel.run(ORDER_STATUS.finished, REFUND_TYPE.cancelled, row.id, ORDER_STATUS.unpaid)
+        if (row.status !== ORDER_STATUS.unpaid || !cancelUnpaidOrder(db, row.id)) refuse('只能取消未付款的订单')
         return null
       }
       if (!CASE_OPENS_FROM.includes(row.status) || row.refund_type !== REFUND_TYPE.none || row.is_refund !== REFUND_PROGRESS.none)

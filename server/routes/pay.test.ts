@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { harness, PAY_SECRET } from '../testing'
 import { address, product, user } from '../db/factories'
 import { signPayinfo } from '../lib/payments'
+import { expireUnpaidOrders } from '../lib/orders'
+import { ORDER_STATUS, REFUND_TYPE } from '../../src/core/enums'
 import type { PayReply, PayInfoReply, PayinfoSummary } from '../../src/core/endpoints'
 
 function checkout(balance = 100000) {
   const h = harness()
   const me = user(h.db, { payPassword: '135790', moneys: balance })
-  const { good_id, spec_ids } = product(h.db, { title: '保温杯', price: 2550 }, [{ key_name: '黑色', stock: 3, price: 2550 }])
+  const { good_id, spec_ids } = product(h.db, { title: '保温杯', price: 2550 }, [{ key_name: '黑色', stock: 5, price: 2550 }])
   const address_id = address(h.db, me)
   const token = h.tokenFor(me)
   const order = (change: object = {}) =>
@@ -40,7 +42,7 @@ describe('balance payment', () => {
     const reply = await c.order({ pay_type: 3, pay_pwd: '135790' })
     expect(reply.code).toBe(200)
     expect(c.statusOf(reply.data!.order_id)).toBe(1)
-    expect(c.stock()).toBe(1)
+    expect(c.stock()).toBe(3)
     expect(c.balanceOf()).toBe(100000 - 5100)
     expect(c.db.prepare("SELECT amount FROM wallet_logs WHERE user_id = ? AND kind = 'moneys'").all(c.me)).toEqual([{ amount: -5100 }])
   })
@@ -48,11 +50,11 @@ describe('balance payment', () => {
   it.each([
     ['a wrong payment password', 100000, { pay_pwd: '000000' }, '支付密码错误'],
     ['a balance too small', 5000, { pay_pwd: '135790' }, '余额不足'],
-    ['more than the stock', 100000, { pay_pwd: '135790', num: 4 }, '库存不足'],
+    ['more than the stock', 100000, { pay_pwd: '135790', num: 6 }, '库存不足'],
   ])('refuses %s and changes nothing', async (_case, balance, change, msg) => {
     const c = checkout(balance)
     expect(await c.order({ pay_type: 3, ...change })).toEqual({ code: 500, msg })
-    expect(c.stock()).toBe(3)
+    expect(c.stock()).toBe(5)
     expect(c.balanceOf()).toBe(balance)
     expect(c.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 0 })
   })
@@ -78,7 +80,7 @@ describe('paying again for one purchase', () => {
     expect(payTypeOf(c, first.order_id)).toBe(0)
     await c.call('/sandbox/pay', { payinfo: again.payinfo })
     expect(payTypeOf(c, first.order_id)).toBe(1)
-    expect(c.stock()).toBe(1)
+    expect(c.stock()).toBe(3)
   })
 
   it('pays the placed order from the balance when the second try uses it', async () => {
@@ -111,7 +113,7 @@ describe('paying again for one purchase', () => {
 })
 
 describe('payment service sandbox', () => {
-  it('leaves the order unpaid and the stock whole until the payment service confirms', async () => {
+  it('leaves the order unpaid, holding its stock, until the payment service confirms', async () => {
     const c = checkout()
     const { order_id, payinfo } = (await c.order()).data!
     expect(c.statusOf(order_id)).toBe(0)
@@ -119,7 +121,7 @@ describe('payment service sandbox', () => {
     expect((await c.call<PayinfoSummary>('/sandbox/payinfo', { payinfo })).data).toEqual({ amount: '51.00', subject: '保温杯' })
     expect(await c.call('/sandbox/pay', { payinfo })).toMatchObject({ code: 200, data: { paid: true } })
     expect(c.statusOf(order_id)).toBe(1)
-    expect(c.stock()).toBe(1)
+    expect(c.stock()).toBe(3)
   })
 
   it('takes the stock once when the same payment order is posted again', async () => {
@@ -127,7 +129,7 @@ describe('payment service sandbox', () => {
     const { payinfo } = (await c.order()).data!
     await c.call('/sandbox/pay', { payinfo })
     expect(await c.call('/sandbox/pay', { payinfo })).toMatchObject({ code: 200, data: { paid: false } })
-    expect(c.stock()).toBe(1)
+    expect(c.stock()).toBe(3)
   })
 
   it('refuses a second payment order for an order already paid', async () => {
@@ -136,7 +138,7 @@ describe('payment service sandbox', () => {
     const again = (await c.call<PayReply>('/pay/orderpay', { order_id, pay_type: 2 }, c.token)).data!.payinfo
     await c.call('/sandbox/pay', { payinfo })
     expect(await c.call('/sandbox/pay', { payinfo: again })).toEqual({ code: 500, msg: '订单已支付，请勿重复支付' })
-    expect(c.stock()).toBe(1)
+    expect(c.stock()).toBe(3)
   })
 
   it.each([
@@ -168,6 +170,20 @@ describe('payment service sandbox', () => {
     expect(c.db.prepare('SELECT 1 FROM cart WHERE id = ?').get(cart_id)).toBeDefined()
     await c.call('/sandbox/pay', { payinfo })
     expect(c.db.prepare('SELECT 1 FROM cart WHERE id = ?').get(cart_id)).toBeUndefined()
+  })
+
+  it.each([
+    ['the product page', false],
+    ['a cart line', true],
+  ])('refuses a seckill product from %s once its sale has ended', async (_case, fromCart) => {
+    const c = checkout()
+    const ended = product(c.db, { channel: 6, miaosha_end_time: Math.floor(Date.now() / 1000) - 1 }, [{ stock: 10 }])
+    const line = { good_id: ended.good_id, spec_id: ended.spec_ids[0], num: 1 }
+    c.db.prepare('INSERT INTO cart (user_id, good_id, spec_id, num, created_at) VALUES (?, ?, ?, 1, 0)').run(c.me, line.good_id, line.spec_id)
+    const cart_id = (c.db.prepare('SELECT MAX(id) AS id FROM cart').get() as { id: number }).id
+    const reply = await c.order(fromCart ? { ...line, type: '2', cart_id: String(cart_id) } : line)
+    expect(reply).toEqual({ code: 500, msg: '秒杀活动已结束' })
+    expect(c.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 0 })
   })
 
   it('orders one piece of a seckill product whatever the quantity sent', async () => {
@@ -215,7 +231,82 @@ describe('points', () => {
     c.db.prepare('UPDATE users SET point = 100 WHERE id = ?').run(c.me)
     expect(await c.call('/sandbox/pay', { payinfo })).toEqual({ code: 500, msg: '积分不足' })
     expect(c.statusOf(order_id)).toBe(0)
-    expect(c.stockOf()).toEqual({ stock: 5 })
+    expect(c.stockOf()).toEqual({ stock: 4 })
     expect(c.pointsOf()).toEqual({ point: 100 })
+  })
+})
+
+describe('unpaid orders', () => {
+  it('holds the stock from ordering, so the payment service\'s payment is never refused for stock', async () => {
+    const c = checkout()
+    const first = (await c.order({ num: 3 })).data!
+    const mine = await c.order({ num: 3, address_id: address(c.db, c.me, { address: '另一条路 8 号' }) })
+    expect(mine).toEqual({ code: 500, msg: '库存不足' })
+    expect(await c.call('/sandbox/pay', { payinfo: first.payinfo })).toMatchObject({ code: 200, data: { paid: true } })
+    expect(c.stock()).toBe(2)
+  })
+
+  it('gives the stock back when an unpaid order is cancelled', async () => {
+    const c = checkout()
+    const { order_id } = (await c.order()).data!
+    expect(c.stock()).toBe(3)
+    expect((await c.call('/order/cancel', { order_id, refund_type: 4 }, c.token)).code).toBe(200)
+    expect(c.stock()).toBe(5)
+    expect((await c.call('/order/cancel', { order_id, refund_type: 4 }, c.token)).code).toBe(500)
+    expect(c.stock()).toBe(5)
+  })
+
+  it('expires an order left unpaid for 30 minutes: the stock comes back and it can no longer be paid', async () => {
+    const c = checkout()
+    const { order_id, payinfo } = (await c.order()).data!
+    c.db.prepare('UPDATE orders SET created_at = created_at - 1800').run()
+    expect(await c.call('/sandbox/pay', { payinfo })).toEqual({ code: 500, msg: '订单已取消，无法支付' })
+    expect((await c.call('/pay/orderpay', { order_id, pay_type: 3, pay_pwd: '135790' }, c.token)).msg).toBe('订单已取消，无法支付')
+    expect(c.balanceOf()).toBe(100000)
+    expect(expireUnpaidOrders(c.db)).toBe(1)
+    expect(c.db.prepare('SELECT status, refund_type FROM orders WHERE id = ?').get(order_id)).toEqual({ status: ORDER_STATUS.finished, refund_type: REFUND_TYPE.cancelled })
+    expect(c.stock()).toBe(5)
+  })
+
+  it('lets a shopper hold at most five unpaid orders at once', async () => {
+    const c = checkout()
+    c.db.prepare('UPDATE specs SET stock = 100').run()
+    const replies = []
+    for (let num = 1; num <= 6; num++) replies.push((await c.order({ num })).msg)
+    expect(replies).toEqual([...Array(5).fill('success'), '待付款订单过多，请先支付或取消'])
+  })
+})
+
+describe('a pay request repeated with its idempotency key', () => {
+  const KEY = 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6'
+  function payWithKey(c: ReturnType<typeof checkout>, key: string, change: object = {}) {
+    return c.app
+      .inject({
+        method: 'POST',
+        url: '/api/pay/goodpay',
+        headers: { token: c.token, 'idempotency-key': key },
+        payload: { type: '1', num: 2, pay_type: 3, pay_pwd: '135790', good_id: c.good_id, spec_id: c.spec_id, address_id: c.address_id, ...change },
+      })
+      .then((reply) => reply.json())
+  }
+  const paidOrders = (c: ReturnType<typeof checkout>) => (c.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE status = 1').get() as { n: number }).n
+
+  it('gets the first answer again and charges once, as a retry after a lost reply', async () => {
+    const c = checkout()
+    const first = await payWithKey(c, KEY)
+    expect(first.code).toBe(200)
+    expect(await payWithKey(c, KEY)).toEqual(first)
+    expect(paidOrders(c)).toBe(1)
+    expect(c.balanceOf()).toBe(100000 - 5100)
+    // without the key, the same purchase made again is another purchase
+    expect((await payWithKey(c, 'f'.repeat(32))).code).toBe(200)
+    expect(paidOrders(c)).toBe(2)
+  })
+
+  it('does not keep a refusal: a retry with the right password pays', async () => {
+    const c = checkout()
+    expect((await payWithKey(c, KEY, { pay_pwd: '000000' })).msg).toBe('支付密码错误')
+    expect((await payWithKey(c, KEY)).code).toBe(200)
+    expect(paidOrders(c)).toBe(1)
   })
 })

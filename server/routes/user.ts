@@ -6,8 +6,9 @@ import { rechargeHistory, rechargePresets } from '../lib/recharges'
 import { hashPassword } from '../lib/secrets'
 import { setting } from '../lib/settings'
 import { saveUpload } from '../lib/uploads'
-import { userRecord, userRow } from '../lib/users'
+import { endOtherSessions, userRecord, userRow } from '../lib/users'
 import { useSmsCode } from '../sandbox/sms'
+import { accountKeys, attempt } from '../lib/throttle'
 import { statements } from '../db/statements'
 
 const sql = statements((db) => ({
@@ -35,7 +36,7 @@ export default async function user(app: FastifyInstance): Promise<void> {
   post(app, '/user/kefu', {}, () => ({ wechat: sql(db).serviceAccounts.all() }))
 
   app.post('/user/upavatar', { config: { auth: true } }, async (req) => {
-    const upload = await saveUpload(app, req)
+    const upload = await saveUpload(app, req, true)
     sql(db).avatar.run(upload.path, req.userId)
     return ok(upload)
   })
@@ -59,13 +60,19 @@ export default async function user(app: FastifyInstance): Promise<void> {
         telcode: { type: 'string', minLength: 1, maxLength: 8, title: '验证码' },
       }),
     },
-    (req) => {
+    async (req) => {
       const { type, pay_pwd, pay_pwd2, telcode } = req.body
       if (pay_pwd !== pay_pwd2) refuse('两次密码输入不一致')
       if (type === '1' && !/^\d{6}$/.test(pay_pwd)) refuse('支付密码须为6位数字')
       if (type === '2' && pay_pwd.length < 6) refuse('登录密码不能少于6位')
-      useSmsCode(db, userRow(db, req.userId).tel, telcode)
-      sql(db)[type === '1' ? 'payPassword' : 'password'].run(hashPassword(pay_pwd), req.userId)
+      const tel = userRow(db, req.userId).tel
+      await attempt(app.loginThrottle, accountKeys(tel, req.ip), () => useSmsCode(db, tel, telcode, app.settings.smsSecret))
+      const hash = await hashPassword(pay_pwd)
+      db.transaction(() => {
+        sql(db)[type === '1' ? 'payPassword' : 'password'].run(hash, req.userId)
+        // a new login password signs out every other device; this one stays signed in
+        if (type === '2') endOtherSessions(db, req.userId, String(req.headers.token))
+      })()
       return null
     },
   )

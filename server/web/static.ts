@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { agreementPage } from './agreement'
 import { drawMedia, MEDIA_KINDS, type MediaKind } from './media'
-import { UPLOAD_NAME } from '../lib/uploads'
+import { imageKind, UPLOAD_NAME } from '../lib/uploads'
 
 const IMAGE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' }
 const SEED = /^[\w-]{1,40}\.svg$/
@@ -31,11 +31,15 @@ export function registerWeb(app: FastifyInstance): void {
     // Only names the server generated, so nothing outside the folder can be reached.
     const path = join(app.settings.uploadDir, name)
     if (!UPLOAD_NAME.test(name) || !existsSync(path)) return reply.status(404).type('text/plain; charset=utf-8').send('图片不存在')
+    const content = readFileSync(path)
+    // the type comes from the bytes: a file that is not one of our picture kinds is never served
+    const kind = imageKind(content)
+    if (!kind) return reply.status(404).type('text/plain; charset=utf-8').send('图片不存在')
     return reply
-      .type(IMAGE_TYPES[name.split('.')[1]])
+      .type(IMAGE_TYPES[kind])
       .header('cache-control', 'public, max-age=604800')
       .header('x-content-type-options', 'nosniff')
-      .send(readFileSync(path))
+      .send(content)
   })
 
   const dist = resolve(app.settings.distDir)

@@ -44,7 +44,6 @@ describe('request', () => {
     ['code 401', reply.code(401, '请先登录', { message: '登录已失效' }), false],
     ['code 300', reply.code(300, '请绑定手机号', { message: '未绑定' }), false],
     ['no code', reply.json({ msg: 'x' }), false],
-    ['an HTML error page', reply.raw('<html><body>502 Bad Gateway</body></html>'), false],
   ])('after %s the login is kept: %s, and the callback still runs', async (_name, answer, kept) => {
     loggedIn()
     fake().backend.on('/user/info', answer)
@@ -54,6 +53,22 @@ describe('request', () => {
     expect(bodies).toHaveLength(1)
     expect(getStored('token') !== undefined).toBe(kept)
     expect(getStored('userInfo') !== undefined).toBe(kept)
+  })
+
+  it.each([
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
+    ['a body cut short', '{"code":200,"msg":"succ'],
+  ])('takes %s as a failed network: "网络错误", the login kept, no callback', async (_name, text) => {
+    loggedIn()
+    fake().backend.on('/user/info', reply.raw(text))
+    const bodies: unknown[] = []
+    let failed = false
+    request('/user/info', 'POST', '', (body) => bodies.push(body), 'application/json', () => (failed = true))
+    await settle()
+    expect(bodies).toEqual([])
+    expect(failed).toBe(true)
+    expect(fake().overlayState.toasts).toEqual(['网络错误'])
+    expect(getStored('token')).toBeDefined()
   })
 
   it('shows the reply message when it drops the login', async () => {

@@ -44,6 +44,7 @@ export function request<P extends EndpointPath>(
   callback: (body: ReplyBody<DataOf<P>>) => void,
   contentType = 'application/json',
   onFailure?: () => void,
+  headers: Record<string, string> = {},
 ): void {
   const verb = method.toUpperCase() as 'GET' | 'POST'
   let url = config.requestUrl + path
@@ -58,13 +59,19 @@ export function request<P extends EndpointPath>(
     .http.request({
       url,
       method: verb,
-      headers: { 'content-type': contentType, token: getStored('token') ?? '' },
+      headers: { ...headers, 'content-type': contentType, token: getStored('token') ?? '' },
       body,
       timeoutMs: config.requestTimeoutMs,
     })
     .then(
       (reply) => {
         const parsed = parseBody<DataOf<P>>(reply.text)
+        // a proxy's error page or a body cut short is the network failing, not the backend ending the login
+        if (parsed.raw !== undefined && parsed.raw.trim() !== '') {
+          toast(NETWORK_ERROR)
+          onFailure?.()
+          return
+        }
         if (!keepsLogin(parsed.code)) {
           dropLogin()
           toast(parsed.message)
@@ -87,8 +94,13 @@ export function send<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', 
  * `send` for a caller that must know when the request is over: resolves null on a transport failure,
  * after "网络错误" has been shown (a pay button that releases its one-tap guard).
  */
-export function sendSettled<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', method: Method = 'POST'): Promise<ReplyBody<DataOf<P>> | null> {
-  return new Promise((resolve) => request(path, method, fields, resolve, 'application/json', () => resolve(null)))
+export function sendSettled<P extends EndpointPath>(
+  path: P,
+  fields: FieldsOf<P> | '',
+  method: Method = 'POST',
+  headers: Record<string, string> = {},
+): Promise<ReplyBody<DataOf<P>> | null> {
+  return new Promise((resolve) => request(path, method, fields, resolve, 'application/json', () => resolve(null), headers))
 }
 
 export interface CallOptions {
@@ -102,6 +114,8 @@ export interface CallOptions {
   onFail?: (refusal?: { code: number; msg?: string }) => void
   /** A refusal shows no `msg` (the page shows its own empty state); "网络错误" still shows. */
   quiet?: boolean
+  /** Sent besides the token (an idempotency key). */
+  headers?: Record<string, string>
 }
 
 /** A reply `call` hands on: code 200 with its `data`, or one of the codes the caller accepts. */
@@ -124,7 +138,7 @@ export function call<P extends EndpointPath, C extends AcceptedCode<P>>(
   options: CallOptions & { accept: readonly C[] },
 ): Promise<Accepted<P, C>>
 export function call<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', options: CallOptions & { accept?: readonly number[] } = {}): Promise<unknown> {
-  const { loading = true, method = 'POST', onFail, accept, quiet = false } = options
+  const { loading = true, method = 'POST', onFail, accept, quiet = false, headers } = options
   const overlay = platform().overlay
   if (loading) overlay.loading(typeof loading === 'string' ? loading : undefined)
   return new Promise((resolve) => {
@@ -141,6 +155,7 @@ export function call<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', 
       },
       'application/json',
       () => onFail?.(),
+      headers,
     )
   })
 }

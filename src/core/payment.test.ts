@@ -105,10 +105,11 @@ describe.each(WITH_BALANCE)('the balance on the $page', (paying) => {
     // the user record, and what a tap on the pay button leads to
     { who: 'without a payment password', record: user({ is_pay: 0 }), outcome: paying.passwordTest ? 'prompt' : 'dialog' },
     { who: 'with a payment password', record: PAYER, outcome: 'dialog' },
-    { who: 'whose record has not arrived', record: null, outcome: paying.passwordTest ? 'nothing' : 'dialog' },
+    { who: 'whose record has not arrived', record: null, outcome: 'dialog' },
   ])('a user $who gets $outcome', async ({ record, outcome }) => {
     vi.useFakeTimers()
     const { fake, wrapper, keyboard, openDialog } = host(paying, record)
+    fake.backend.on('/user/info', reply.ok(PAYER))
     fake.dialogAnswers.push(false)
     await openDialog()
     expect(fake.dialogsShown.map((dialog) => dialog.message)).toEqual(outcome === 'prompt' ? ['您还未设置支付密码!'] : [])
@@ -145,6 +146,39 @@ describe.each(WITH_BALANCE)('the balance on the $page', (paying) => {
     await type('123456')
     await type('123456')
     expect(fake.backend.calls('/pay/orderpay')).toHaveLength(1)
+  })
+
+  it.runIf(paying.passwordTest)('a tap after the record failed to load fetches it, and says why when it cannot', async () => {
+    vi.useFakeTimers()
+    const { fake, keyboard, openDialog } = host(paying, null)
+    fake.backend.on('/user/info', reply.fail())
+    await openDialog()
+    expect(fake.overlayState.toasts).toEqual(['网络错误'])
+    expect(keyboard().props('show')).toBe(false)
+    fake.backend.on('/user/info', reply.ok(PAYER))
+    await openDialog()
+    expect(fake.backend.calls('/user/info')).toHaveLength(2)
+    expect(keyboard().props('show')).toBe(true)
+  })
+
+  it('every pay request of one page carries one idempotency key, another page another', async () => {
+    vi.useFakeTimers()
+    const keys = []
+    for (let page = 0; page < 2; page++) {
+      const { fake, payment, openDialog, type } = host(paying)
+      fake.backend.on('/pay/orderpay', reply.fail())
+      for (let tap = 0; tap < 2; tap++) {
+        await openDialog()
+        await type('123456')
+        if (payment.dialog.keyboardState) payment.cancel()
+      }
+      const sent = fake.backend.calls('/pay/orderpay').map((call) => call.headers['idempotency-key'])
+      expect(sent).toHaveLength(2)
+      expect(sent[0]).toMatch(/^[0-9a-f]{32}$/)
+      expect(sent[1]).toBe(sent[0])
+      keys.push(sent[0])
+    }
+    expect(keys[1]).not.toBe(keys[0])
   })
 
   it('a page closed before its dialog or focus is due leaves no step behind', async () => {

@@ -2,6 +2,8 @@ import { nextTick, reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import type { PayProvider } from '@/platform/types'
 import { sendSettled } from './api'
+import { idempotent, newRequestKey } from './idempotency'
+import { setStored } from './session'
 import type { DataOf, EndpointPath, FieldsOf, PayReply, UserRecord } from './endpoints'
 import { toast } from './helpers'
 import { onUnload, vJump } from './navigation'
@@ -36,8 +38,8 @@ export interface PaymentOptions<P extends PayPath> {
   /** The page's own tests, run right before a request would be sent; false stops. */
   check?: () => boolean
   /**
-   * The user record for the unset-password test, on pages that make it. Until it has arrived
-   * the balance path does nothing.
+   * The user record for the unset-password test, on pages that make it. A balance tap before it has
+   * arrived (or after its request failed) fetches it first.
    */
   userInfo?: () => UserRecord | undefined
   /** The amount the password dialog shows. */
@@ -64,7 +66,7 @@ export interface Payment {
   /** A tap on a pay-type row. */
   choose: (type: PayType) => void
   /** The pay button. */
-  pay: () => void
+  pay: () => void | Promise<void>
   /** The dialog's `finish`. */
   finish: (digits: string) => void
   /** The dialog's `cancelPopup`. */
@@ -82,6 +84,10 @@ export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payme
   let busy = false
   let opening = false
   const pending = new Set<number>()
+  // one key for as long as the page is open: a pay request repeated after a lost reply gets the first answer
+  const payKey = newRequestKey()
+  /** The record this payment fetched itself, when the page's own request for it failed. */
+  let fetchedUser: UserRecord | undefined
 
   function later(fn: () => void, ms: number): void {
     const id = timers.setTimeout(() => {
@@ -90,7 +96,9 @@ export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payme
     }, ms)
     pending.add(id)
   }
+  let closed = false
   onUnload(() => {
+    closed = true
     for (const id of pending) timers.clearTimeout(id)
     pending.clear()
   })
@@ -107,7 +115,7 @@ export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payme
     busy = true
     try {
       overlay.loading()
-      const body = await sendSettled(options.path, fields)
+      const body = await sendSettled(options.path, fields, 'POST', idempotent(payKey))
       if (!body) return
       overlay.hide()
       if (body.code !== 200) {
@@ -142,15 +150,38 @@ export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payme
     if (confirmed) void vJump('/pages/tab-d/shezhi/mima?title=修改支付密码&type=1')
   }
 
-  function pay(): void {
+  /** The user record for the unset-password test: the page's, or fetched now behind the loading indicator. */
+  async function userRecord(): Promise<UserRecord | undefined> {
+    const known = options.userInfo?.() ?? fetchedUser
+    if (known) return known
+    busy = true
+    try {
+      overlay.loading()
+      const body = await sendSettled('/user/info', '')
+      // a transport failure has shown "网络错误"; the next tap tries again
+      if (!body) return undefined
+      overlay.hide()
+      if (body.code !== 200 || !body.data) {
+        toast(body.msg)
+        return undefined
+      }
+      setStored('userInfo', body.data)
+      fetchedUser = body.data
+      return body.data
+    } finally {
+      busy = false
+    }
+  }
+
+  async function pay(): Promise<void> {
     if (busy || dialog.keyboardState) return
     if (payType.value !== 3) {
       void send()
       return
     }
     if (options.userInfo) {
-      const user = options.userInfo()
-      if (!user) return
+      const user = await userRecord()
+      if (!user || closed) return
       if (Number(user.is_pay) === 0) {
         void askToSetPassword()
         return

@@ -211,6 +211,11 @@ export interface HistoryAdapter {
   setTitle(title: string): void
 }
 
+/** Another site, opened outside the app (the phone's browser). */
+export interface Links {
+  open(url: string): void
+}
+
 export interface Platform {
   storage: KeyValueStorage
   http: Http
@@ -218,6 +223,7 @@ export interface Platform {
   dialogs: Dialogs
   pictures: Pictures
   clipboard: Clipboard
+  links: Links
   share: Share
   app: AppInfo
   payment: PaymentService

@@ -24,6 +24,29 @@ export async function loopbackLoad(options: { url: string; body: unknown; total:
   return { requests: latencies.length, failed, p50: round(at(0.5)), p99: round(at(0.99)), seconds: round((performance.now() - started) / 1000) }
 }
 
+/**
+ * `probe` one request at a time while `flood` workers send wrong password logins for `tel`, for `ms`:
+ * how much a login flood holds up everyone else.
+ */
+export async function underLoginFlood(options: { url: string; tel: string; probePath: string; probeBody: unknown; flood: number; ms: number }) {
+  let stop = false
+  let logins = 0
+  const flood = Array.from({ length: options.flood }, async () => {
+    while (!stop) {
+      await fetch(`${options.url}/api/login/dologin`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', token: '' },
+        body: JSON.stringify({ type: 2, tel: options.tel, pwd: 'wrong-password' }),
+      }).then((response) => response.text(), () => '')
+      logins++
+    }
+  })
+  const probe = await loopbackLoad({ url: `${options.url}/api${options.probePath}`, body: options.probeBody, total: Infinity, concurrency: 1, maxMs: options.ms })
+  stop = true
+  await Promise.all(flood)
+  return { ...probe, logins }
+}
+
 export function round(value: number, digits = 2): number {
   const factor = 10 ** digits
   return Math.round(value * factor) / factor

@@ -12,7 +12,7 @@ import { buildClient, buildCommit } from './against'
 import { INITIAL_TARGET_BYTES, measureBundle } from './bundle'
 import { launch, metric, SLOW_4G, throttledPage } from './browser'
 import { HOME_CARD, loadHome, type HomeSample } from './home'
-import { loopbackLoad, median, round, spread } from './load'
+import { loopbackLoad, median, round, spread, underLoginFlood } from './load'
 import { makeCertificate, startServer, type RunningServer } from './server'
 import { measureVoucherUpload } from './upload'
 
@@ -231,6 +231,19 @@ async function main(): Promise<void> {
     report('backend', figures)
   } finally {
     await plain.stop()
+  }
+
+  // /good/info while 16 wrong logins run at once: the hashes off the event loop, the throttle lifted to see the hashing alone
+  for (const [name, env] of [['hashing only', { LOGIN_FAILS_PER_MINUTE: '1000000' }], ['with the throttle', {}]] as const) {
+    const flooded = await startServer({ port: PORT + builds.length * 2 + 1, distDir: DIST, env })
+    try {
+      const quiet = await loopbackLoad({ url: `${flooded.url}/api/good/info`, body: { good_id: 1 }, total: 300, concurrency: 1, maxMs: 10_000 })
+      const flood = await underLoginFlood({ url: flooded.url, tel: DEMO.tel, probePath: '/good/info', probeBody: { good_id: 1 }, flood: 16, ms: 8_000 })
+      report('login-flood', { name, quiet, flood })
+      table.push([`/good/info p50 / p99, 16-way login flood (${name})`, `${flood.p50} / ${flood.p99} ms (quiet ${quiet.p50} / ${quiet.p99} ms; ${flood.logins} logins in ${flood.seconds} s)`])
+    } finally {
+      await flooded.stop()
+    }
   }
 
   printTable()

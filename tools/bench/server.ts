@@ -37,12 +37,12 @@ export interface RunningServer {
 }
 
 /** Starts the reference backend the way `npm start` does, on a fresh in-memory mall. */
-export async function startServer(options: { port: number; distDir: string; apiDelayMs?: number; tls?: Certificate }): Promise<RunningServer> {
+export async function startServer(options: { port: number; distDir: string; apiDelayMs?: number; tls?: Certificate; env?: Record<string, string> }): Promise<RunningServer> {
   const tls = options.tls ? { TLS_CERT_FILE: options.tls.certFile, TLS_KEY_FILE: options.tls.keyFile } : {}
   const taken = await answers(`${options.tls ? 'https' : 'http'}://127.0.0.1:${options.port}`, Boolean(options.tls)).catch(() => false)
   if (taken) throw new Error(`port ${options.port} is taken by another server: choose other ports with BENCH_PORT`)
   const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(options.port), DB_FILE: ':memory:', DIST_DIR: options.distDir, API_DELAY_MS: String(options.apiDelayMs ?? 0), NODE_ENV: 'test', ...tls },
+    env: { ...process.env, PORT: String(options.port), DB_FILE: ':memory:', DIST_DIR: options.distDir, API_DELAY_MS: String(options.apiDelayMs ?? 0), NODE_ENV: 'test', ...tls, ...options.env },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   })

@@ -8,3 +8,8 @@ CREATE TABLE sms_codes (
 CREATE TABLE wechat_codes (code_hash TEXT PRIMARY KEY, openid TEXT NOT NULL, nickname TEXT NOT NULL, avatar TEXT NOT NULL, expires_at INTEGER NOT NULL);
 CREATE TABLE wechat_tickets (ticket_hash TEXT PRIMARY KEY, openid TEXT NOT NULL, nickname TEXT NOT NULL, avatar TEXT NOT NULL, expires_at INTEGER NOT NULL);
 `
+
+/** Wrong tries against the code now standing for a number: the code dies at the limit. */
+export const smsCodeTries = `
+ALTER TABLE sms_codes ADD COLUMN tries INTEGER NOT NULL DEFAULT 0;
+`

@@ -49,3 +49,9 @@ ALTER TABLE orders ADD COLUMN return_waybill TEXT;
 UPDATE orders SET pt = CASE WHEN status = 1 THEN 1 ELSE 2 END WHERE channel = 7 AND pay_time IS NOT NULL;
 CREATE INDEX orders_user_pt ON orders(user_id, channel, pt, id DESC);
 `
+
+/** Stock is held from the moment an order is made; unpaid orders are found by age to expire them. */
+export const orderStockHold = `
+ALTER TABLE orders ADD COLUMN stock_held INTEGER NOT NULL DEFAULT 0;
+CREATE INDEX orders_unpaid ON orders(status, created_at);
+`

@@ -45,6 +45,7 @@ export function createWebPlatform(): Platform {
       scale: (path, options) => scaling().then((m) => m.scalePicture(path, options), () => path),
     },
     clipboard,
+    links: { open: (url) => void window.open(url, '_blank', 'noopener,noreferrer') },
     share: createWebShare(clipboard),
     app: createWebApp(),
     payment: { pay: (provider, payinfo) => payment().then((p) => p.pay(provider, payinfo)) },

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
 import { findByText, installFakePlatform, mountPage } from '../../../../test/mountPage'
@@ -105,6 +106,25 @@ describe('规格 sheet', () => {
     expect(fake.backend.last('/cart/add')!.fields).toEqual({ good_id: '7', num: 2, spec_id: 11 })
     expect(fake.overlayState.toasts).toEqual(['添加成功'])
     expect(sheet()!.closest<HTMLElement>('.van-popup')!.style.display).toBe('none')
+  })
+
+  it('sends taps after "网络错误" as one add, and a changed choice or a reopened sheet as another', async () => {
+    const { app, fake, tapSheet, sheet } = await openProduct({ specs: [spec({ spec_id: 11, key_name: '250g', stock: 5 })] })
+    fake.backend.on('/cart/add', reply.fail())
+    await app.tap('加入购物车')
+    await tapSheet('250g')
+    await tapSheet('加入购物车')
+    await tapSheet('加入购物车')
+    await tapSheet('＋')
+    await tapSheet('加入购物车')
+    sheet()!.querySelector<HTMLElement>('.sheet-close')!.click()
+    await flushPromises()
+    await app.tap('加入购物车')
+    await tapSheet('加入购物车')
+    const keys = fake.backend.calls('/cart/add').map((call) => call.headers['idempotency-key'])
+    expect(keys).toHaveLength(4)
+    expect(keys[1]).toBe(keys[0])
+    expect(new Set(keys).size).toBe(3)
   })
 
   it('buys a product without 规格 as 规格 0 through the order page', async () => {

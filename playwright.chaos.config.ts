@@ -1,0 +1,42 @@
+import { defineConfig } from '@playwright/test'
+import base from './playwright.config'
+import { ADMIN_KEY, SMS_CODE } from './test/constants'
+
+const port = Number(process.env.CHAOS_PORT ?? 8240)
+/** The client's request time-out in this build; a loading indicator that outlives it is a frozen screen. */
+export const CHAOS_REQUEST_TIMEOUT_MS = 6000
+
+/** `npm run test:chaos`: the purchase journeys against a backend with its fault switches on, bounded in time. */
+export default defineConfig({
+  ...base,
+  testDir: 'e2e-chaos',
+  testMatch: '**/*.chaos.ts',
+  // apart from the browser journeys' results, which a journey run clears
+  outputDir: 'test-results-chaos',
+  timeout: 150_000,
+  globalTimeout: 25 * 60_000,
+  reporter: [['list'], ['./e2e-chaos/figures.ts']],
+  use: { ...base.use, baseURL: `http://127.0.0.1:${port}`, screenshot: 'off' },
+  webServer: {
+    command: 'npx vite build && npx tsx server/main.ts',
+    url: `http://127.0.0.1:${port}/`,
+    timeout: 180_000,
+    reuseExistingServer: false,
+    env: {
+      DIST_DIR: `dist-chaos-${port}`,
+      VITE_REQUEST_TIMEOUT_MS: String(CHAOS_REQUEST_TIMEOUT_MS),
+      PORT: String(port),
+      DB_FILE: ':memory:',
+      SMS_FIXED_CODE: SMS_CODE,
+      SMS_RESEND_SECONDS: '0',
+      ADMIN_KEY,
+      NODE_ENV: 'test',
+      // the mix without 401s: a dropped login sends the shopper to log in again, another journey
+      CHAOS: '1',
+      CHAOS_401: '0',
+      CHAOS_SEED: process.env.CHAOS_SEED ?? '7',
+    },
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+})

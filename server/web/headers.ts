@@ -1,0 +1,44 @@
+import type { FastifyInstance } from 'fastify'
+
+/**
+ * The app runs only its own scripts (no inline script, no eval); styles may be inline (the start screen,
+ * sanitised rich text); pictures from this origin, data and blob URLs and the mall's picture hosts.
+ */
+export function contentSecurityPolicy(pictureHosts: readonly string[], frameAncestors: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${pictureHosts.join(' ')}`.trim(),
+    "connect-src 'self'",
+    "font-src 'self' data:",
+    "frame-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    `frame-ancestors ${frameAncestors}`,
+  ].join('; ')
+}
+
+/** Headers of every answer: pages that cannot be framed by others or run foreign script, an API no other site may read. */
+export function registerSecurityHeaders(app: FastifyInstance): void {
+  const appPolicy = contentSecurityPolicy(app.settings.pictureHosts, "'none'")
+  // the agreement pages are shown inside the app's own frame
+  const framedPolicy = contentSecurityPolicy(app.settings.pictureHosts, "'self'")
+  app.addHook('onSend', async (req, reply) => {
+    reply.header('x-content-type-options', 'nosniff')
+    reply.header('referrer-policy', 'same-origin')
+    if (req.url.startsWith('/api/')) {
+      // replies carry tokens and personal data: kept by no cache, readable by no other origin
+      reply.header('cache-control', 'no-store')
+      reply.header('cross-origin-resource-policy', 'same-origin')
+      return
+    }
+    const type = String(reply.getHeader('content-type') ?? '')
+    if (type.startsWith('text/html')) {
+      const framed = req.url.startsWith('/agreement/')
+      reply.header('content-security-policy', framed ? framedPolicy : appPolicy)
+      reply.header('x-frame-options', framed ? 'SAMEORIGIN' : 'DENY')
+    }
+  })
+}
