@@ -48,8 +48,10 @@ async function step(page: Page, name: string, act: () => Promise<void>, done: ()
     const deadline = Date.now() + CHAOS_REQUEST_TIMEOUT_MS + 3000
     while (Date.now() < deadline) {
       if (await done()) return
-      // a short message ("网络错误", a refusal) means the try is over: wait for it to go, then try again
+      // a short message ("网络错误", a refusal) means the try is over: wait for it to go, then try again;
+      // the message may be the success itself, come up since done() was asked
       if (await visible(page.locator('.van-toast--text'))) {
+        if (await done()) return
         await page.locator('.van-toast--text').first().waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined)
         break
       }
@@ -147,7 +149,10 @@ async function purchase(page: Page, shopper: Shopper, payWith: 'balance' | 'alip
     () => visible(cartTitle()),
   )
   const lines = await topPage(page).locator('.cart-num').allTextContents()
-  if (lines.length !== 1 || lines[0]!.trim() !== '1') figures.lostLines++
+  if (lines.length !== 1 || lines[0]!.trim() !== '1') {
+    figures.lostLines++
+    console.log(`cart after one add of one piece: ${JSON.stringify(lines)}`)
+  }
 
   await step(
     page,
