@@ -65,10 +65,10 @@ function plausible(name: string, field: { type?: string; enum?: unknown[]; minim
   return '123456'
 }
 
-const OWNED = ['order_id', 'address_id', 'cart_id']
+const OWNED = ['order_id', 'address_id', 'cart_id', 'log_id']
 
 describe('guessing the ids of another shopper\'s records', () => {
-  it('reads and changes nothing of theirs through any endpoint that takes an order, address or cart line', async () => {
+  it('reads and changes nothing of theirs through any endpoint that takes an order, address, cart line or draw record', async () => {
     const h = harness()
     const routes: { path: string; schema: BodySchema }[] = []
     h.app.addHook('onRoute', (route) => {
@@ -83,16 +83,20 @@ describe('guessing the ids of another shopper\'s records', () => {
       order_id: order(h.db, theirs, good_id, { status: 0 }),
       address_id: address(h.db, theirs),
       cart_id: Number(h.db.prepare('INSERT INTO cart (user_id, good_id, spec_id, num, created_at) VALUES (?, ?, ?, 1, 0)').run(theirs, good_id, spec_ids[0]).lastInsertRowid),
+      // a prize of theirs not yet claimed, so claiming it to my address would be a change
+      log_id: Number(h.db.prepare("INSERT INTO draw_logs (user_id, name, title, kind, created_at) VALUES (?, '保温杯', '保温杯', 1, 0)").run(theirs).lastInsertRowid),
     }
     for (const status of [1, 2, 3]) order(h.db, theirs, good_id, { status })
-    const snapshot = () => JSON.stringify(['orders', 'addresses', 'cart', 'comments'].map((table) => h.db.prepare(`SELECT * FROM ${table} ORDER BY id`).all()))
+    // the other owned fields name records of mine, so that only the guessed id can be the reason for a refusal
+    const myIds: Record<string, number> = { address_id: address(h.db, mine), order_id: order(h.db, mine, good_id, { status: 0 }) }
+    const snapshot = () => JSON.stringify(['orders', 'addresses', 'cart', 'comments', 'draw_logs', 'box_orders'].map((table) => h.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()))
     const before = snapshot()
     const token = h.tokenFor(mine)
     expect(routes.length).toBeGreaterThan(8)
     for (const { path, schema } of routes) {
       for (const [owned, id] of Object.entries(theirIds)) {
         if (!schema.properties?.[owned]) continue
-        const fields = Object.fromEntries(Object.entries(schema.properties).map(([name, field]) => [name, plausible(name, field)]))
+        const fields = Object.fromEntries(Object.entries(schema.properties).map(([name, field]) => [name, myIds[name] ?? plausible(name, field)]))
         const reply = await h.call(path, { ...fields, [owned]: id }, token)
         expect(reply.code, `${path} with their ${owned}`).not.toBe(200)
       }
