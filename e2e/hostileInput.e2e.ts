@@ -112,3 +112,18 @@ test('wrong-typed values beside a good login: the order list, the address editor
   await expect(topPage(page).getByRole('button', { name: '加入购物车' })).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test('a log row with a huge amount and remark stays within the screen, its title beside the amount', async ({ page, request }) => {
+  await logIn(page, request)
+  await page.route('**/api/log/lists', async (route) => {
+    const huge = 'W'.repeat(3000)
+    await route.fulfill({ json: { code: 200, msg: 'ok', data: { list: [{ id: 1, remark: `收益${huge}`, created_time: '2026-12-20 10:00:00', money: `+${huge}` }], count: 1 } } })
+  })
+  await page.goto('/pages/tab-d/qianbao/index')
+  await expectTop(page, 'pages/tab-d/qianbao/index')
+  const row = topPage(page).locator('.log-row')
+  await expect(row).toBeVisible()
+  const [title, money] = await Promise.all([row.locator('.log-main').boundingBox(), row.locator('.log-money').boundingBox()])
+  expect(money!.x + money!.width).toBeLessThanOrEqual(390)
+  expect(title!.width).toBeGreaterThan(150)
+})
