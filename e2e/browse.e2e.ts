@@ -37,7 +37,7 @@ test('browse and buy: a product through the login gate into the cart, changed an
 
   await page.goBack()
   await expectTop(page, 'pages/tabbar/tab-a')
-  await page.getByRole('button', { name: '需求车' }).click()
+  await page.getByRole('tab', { name: '需求车' }).click()
   await expectTop(page, 'pages/tabbar/tab-c')
   const cart = topPage(page)
   await expect(cart.getByText('共1件宝贝')).toBeVisible()

@@ -42,13 +42,13 @@ test('buy at once with Alipay, follow the order through shipping, receipt and re
   await expectTop(page, 'pages/tab-d/dingdan/scList')
 
   const list = topPage(page)
-  await list.getByRole('button', { name: '待发货' }).click()
+  await list.getByRole('tab', { name: '待发货' }).click()
   await expect(orderCard(page, product.title)).toBeVisible()
 
   const shipped = await request.post('/api/admin/ship', { headers: { 'x-admin-key': ADMIN_KEY }, data: { order_id: data.order_id } })
   expect(((await shipped.json()) as { code: number }).code).toBe(200)
 
-  await list.getByRole('button', { name: '待收货' }).click()
+  await list.getByRole('tab', { name: '待收货' }).click()
   await orderCard(page, product.title).getByRole('button', { name: '查看物流' }).click()
   await expectTop(page, 'pages/tab-d/dingdan/wuliu')
   await expect(topPage(page).locator('.van-step')).toHaveCount(3)

@@ -101,7 +101,7 @@ test('cancel the cashier, pay again, and the order list shows one unpaid order',
     await expectTop(page, 'pages/tab-a/shangpin/dingdan')
   }
   await page.goto('/pages/tab-d/dingdan/scList')
-  await topPage(page).getByRole('button', { name: '待付款' }).click()
+  await topPage(page).getByRole('tab', { name: '待付款' }).click()
   await expect(topPage(page).locator('.order-card').first()).toBeVisible()
   await expect(topPage(page).locator('.order-card').filter({ hasText: product.title })).toHaveCount(1)
 })

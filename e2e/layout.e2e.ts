@@ -63,7 +63,7 @@ test('the registration\'s region picker confirms in the app\'s orange', async ({
 test('every tab of the order list is inside the screen', async ({ page, request }) => {
   await logIn(page, request)
   await page.goto('/pages/tab-d/dingdan/scList')
-  const tab = topPage(page).getByRole('button', { name: '售后' })
+  const tab = topPage(page).getByRole('tab', { name: '售后' })
   await expect(tab).toBeVisible()
   const box = (await tab.boundingBox())!
   const text = await tab.evaluate((el) => {

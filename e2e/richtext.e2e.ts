@@ -64,3 +64,40 @@ test('a product description cannot lay its own link over "立即购买", and loa
   await expect(page.getByText('即将离开禾岚集，打开 elsewhere.example')).toBeVisible()
   expect(tracked).toBe(false)
 })
+
+const COVERING =
+  '<p>正文</p><div id="escaped" style="posit\\69 on: fixed; top: 0; left: 0; width: 100vw; height: 100vh; background: rgba(0,0,0,.01)">遮罩</div>' +
+  '<div id="pulled" style="margin-top: -3000px; height: 6000px; background: rgba(0,0,0,.01)">上移</div>' +
+  '<p style="background: url(https://tracker.example/bg.gif)">背景</p><svg width="10" height="10"><image href="https://tracker.example/svg.gif" width="10" height="10"></image></svg>' +
+  '<video poster="https://tracker.example/poster.gif"></video><style>.nav-bar { display: none }</style>'
+
+for (const { name, api, url } of PAGES) {
+  test(`${name} cannot cover the page's own controls nor fetch pictures from elsewhere`, async ({ page, request }) => {
+    await logIn(page, request)
+    await page.route(`**${api}`, async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { data: { content: string } }
+      body.data.content = COVERING
+      await route.fulfill({ response, json: body })
+    })
+    const tracked: string[] = []
+    await page.route('https://tracker.example/**', (route) => {
+      tracked.push(route.request().url())
+      return route.abort()
+    })
+    await page.goto(url)
+    await expectTop(page, url.slice(1).split('?')[0]!)
+    const content = topPage(page).locator('.rich-text')
+    await expect(content.getByText('遮罩')).toBeVisible()
+    const back = topPage(page).getByRole('button', { name: '返回' })
+    await expect(back).toBeVisible()
+    const onTop = await back.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+    })
+    expect(onTop).toBe(true)
+    await back.click()
+    await expectTop(page, 'pages/tabbar/tab-a')
+    expect(tracked).toEqual([])
+  })
+}

@@ -48,7 +48,7 @@ test('recharge 营商 with a preset in the cashier, then withdraw to Alipay afte
   await expect(page.getByText('申请成功')).toBeVisible()
 
   await expectTop(page, 'pages/tab-d/qianbao/index')
-  await topPage(page).getByRole('button', { name: '支出明细' }).click()
+  await topPage(page).getByRole('tab', { name: '支出明细' }).click()
   await expect(topPage(page).locator('.log-row').first()).toHaveText(/提现到支付宝（权益金5\.00元）.*-100\.00/)
   await topPage(page).getByRole('button', { name: '提现' }).click()
   await expect(topPage(page).getByText('当前余额为700.00，')).toBeVisible()

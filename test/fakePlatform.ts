@@ -1,4 +1,4 @@
-import type { ConfirmOptions, HttpReply, HttpRequest, HttpUpload, PayProvider, PayResult, PictureScaling, Platform, ShareOptions, ShareOutcome, UpdateInfo } from '@/platform/types'
+import type { ConfirmOptions, HttpReply, HttpRequest, HttpUpload, LayerElements, PayProvider, PayResult, PictureScaling, Platform, ShareOptions, ShareOutcome, UpdateInfo } from '@/platform/types'
 import { config } from '@/config'
 
 export interface RecordedRequest {
@@ -134,6 +134,8 @@ export interface FakePlatform extends Platform {
   wechatCode: string | null
   updateOffers: UpdateInfo[]
   saved: string[]
+  /** Every layer that asked to hold the focus, with its Escape step; `released` once it gave the focus back. */
+  focusHolds: { layer: LayerElements; onEscape?: () => void; released: boolean }[]
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -165,6 +167,7 @@ export function createFakePlatform(): FakePlatform {
     wechatCode: 'wx-code-1',
     updateOffers: [],
     saved: [],
+    focusHolds: [],
     storage: {
       get(key) {
         const text = storageMap.get(key)
@@ -264,6 +267,13 @@ export function createFakePlatform(): FakePlatform {
         networkListeners.add(listener)
         listener(false)
         return () => networkListeners.delete(listener)
+      },
+    },
+    focus: {
+      hold(layer, onEscape) {
+        const held = { layer, onEscape, released: false }
+        fake.focusHolds.push(held)
+        return () => void (held.released = true)
       },
     },
   }

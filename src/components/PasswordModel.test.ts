@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { NumberKeyboard } from 'vant'
 import passwordModel from './PasswordModel.vue'
+import { platform } from '@/platform'
+import type { FakePlatform } from '../../test/fakePlatform'
 
 const dots = (wrapper: ReturnType<typeof open>) => wrapper.findAll<HTMLElement>('.van-password-input__item i').filter((dot) => dot.element.style.visibility === 'visible')
 
@@ -71,5 +73,27 @@ describe('payment-password dialog', () => {
     await wrapper.setProps({ keyboardState: true, focusState: true })
     expect(dots(wrapper)).toHaveLength(0)
     expect(wrapper.findComponent(NumberKeyboard).props('modelValue')).toBe('')
+  })
+
+  it('takes the digits and Backspace of a keyboard; other keys type nothing', async () => {
+    const wrapper = open()
+    const dialog = wrapper.get('[role="dialog"]')
+    for (const key of ['1', '2', 'a', '3', 'Backspace', '3', ' ']) await dialog.trigger('keydown', { key })
+    expect(dots(wrapper)).toHaveLength(3)
+    for (const key of ['4', '5', '6']) await dialog.trigger('keydown', { key })
+    expect(wrapper.emitted('finish')).toEqual([['123456']])
+  })
+
+  it('holds the focus in the dialog and its keyboard while open; Escape gives up the payment', async () => {
+    const fake = platform() as FakePlatform
+    const wrapper = open()
+    const [held] = fake.focusHolds
+    expect(fake.focusHolds).toHaveLength(1)
+    const layer = held!.layer()
+    expect(Array.isArray(layer) && layer.map((el) => el?.className)).toEqual([expect.stringContaining('password-model'), expect.stringContaining('van-number-keyboard')])
+    held!.onEscape!()
+    expect(wrapper.emitted('cancelPopup')).toHaveLength(1)
+    await wrapper.setProps({ keyboardState: false })
+    expect(held!.released).toBe(true)
   })
 })

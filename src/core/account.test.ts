@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { reply } from '../../test/fakePlatform'
 import { installFakePlatform, mountPage } from '../../test/mountPage'
 import { user } from '../../test/factories/user'
+import { address, region } from '../../test/factories/order'
+import { orderChangeRecord } from './orders'
 import { closeAccount, logout } from './account'
 import { getStored, setStored, type StorageKey } from './session'
 
@@ -15,7 +17,11 @@ describe('leaving the account on the phone', () => {
     vi.useFakeTimers()
     const fake = installFakePlatform()
     fake.backend.on('/user/about', reply.ok({ web_site_logo: '', web_site_url: '', wxno: '', eamil: '' }))
-    for (const key of EVERY_KEY) setStored(key, (key === 'token' ? 'tok' : key === 'userInfo' ? user() : { kept: key }) as never)
+    setStored('token', 'tok')
+    setStored('userInfo', user())
+    setStored('addressInfo', address())
+    setStored('regionInfo', { provinceInfo: region('35', '福建省'), cityInfo: region('3501', '福州市'), areaInfo: region('350102', '鼓楼区'), streetInfo: null })
+    setStored('orderChangeRecord', orderChangeRecord('confirmReceipt', 0))
     const app = await mountPage('/pages/tab-d/guanyu/index', { fake, from: '/pages/tabbar/tab-d' })
     const sent = fake.backend.requests.length
     await leave()

@@ -1,6 +1,7 @@
 import { call } from './api'
 import type { BannerRecord, Id } from './endpoints'
 import { platform } from '@/platform'
+import { recordsOf } from './replies'
 
 /**
  * A storefront's banners. They come without an indicator of their own but end the one the page's
@@ -10,6 +11,6 @@ export function loadBanners(fields: { cid?: Id }): Promise<BannerRecord[]> {
   const hide = () => platform().overlay.hide()
   return call('/index/banner', fields, { loading: false, onFail: hide }).then((data) => {
     hide()
-    return Array.isArray(data) ? data : []
+    return recordsOf<BannerRecord>(data)
   })
 }

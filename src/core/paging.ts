@@ -3,6 +3,7 @@ import { call, type CallOptions } from './api'
 import type { DataOf, EndpointPath, FieldsOf, Paged } from './endpoints'
 import { onReachBottom } from './navigation'
 import { onElementBottom } from './scrolling'
+import { recordsOf } from './replies'
 
 /** Endpoints whose reply is a page of a list: `data.list` and `data.count`. */
 export type PagedPath = { [P in EndpointPath]: DataOf<P> extends Paged<unknown> ? P : never }[EndpointPath]
@@ -108,7 +109,7 @@ function listState<T>(path: EndpointPath, options: ListOptions, form: ListForm<T
 function countedItems<T>(data: unknown, state: { total: number }): T[] {
   const page = data as Partial<Paged<T>> | undefined
   state.total = Number(page?.count ?? 0) || 0
-  return Array.isArray(page?.list) ? page.list : []
+  return recordsOf<T>(page?.list)
 }
 
 /** Counted forms: more while `total` is not 0 and differs from what is held. */
@@ -185,7 +186,7 @@ export function useShortPagedList<P extends ShortPagedPath>(options: ListOptions
     fields: () => ({ ...(options.fields(page.value) as object) }),
     take: (data) => {
       const reply = data as { data?: ShortItemOf<P>[] } | undefined
-      const items = Array.isArray(reply?.data) ? reply.data : []
+      const items = recordsOf<ShortItemOf<P>>(reply?.data)
       if (items.length < SHORT_PAGE_SIZE) pageEnd.value = true
       return items
     },

@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify'
 import { config } from '@/config'
 import { timeTransformation } from './helpers'
+import { textOf } from './replies'
 
 /** Style properties that would lift backend HTML out of its box and over the page's own controls. */
 const ESCAPING_STYLE = /^(position|z-index|inset(-.*)?|top|right|bottom|left|transform|translate|scale|rotate)$/i
@@ -70,8 +71,10 @@ function hook(): void {
  * Backend HTML made safe to render: no scripts, no event handlers, no javascript: links, no frames or
  * styles that leave the box, no pictures from outside the mall.
  */
-export function richText(html: string | null | undefined): string {
-  if (!html) return ''
+export function richText(html: unknown): string {
+  // a list or an object from a broken reply shows nothing
+  const text = textOf(html)
+  if (!text) return ''
   hook()
-  return DOMPurify.sanitize(timeTransformation(html), { FORBID_TAGS: ['style', 'form', 'iframe', 'frame', 'object', 'embed'] })
+  return DOMPurify.sanitize(timeTransformation(text), { FORBID_TAGS: ['style', 'form', 'iframe', 'frame', 'object', 'embed'] })
 }

@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import type { AddressRecord, RegionRecord, UserRecord } from './endpoints'
+import { isRecord } from './replies'
 
 /**
  * An address record of the address book, handed to the page that asked for one or to the editor.
@@ -36,9 +37,28 @@ export interface StorageSchema {
 
 export type StorageKey = keyof StorageSchema
 
+const isId = (value: unknown): boolean => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+const isRegion = (value: unknown): boolean => isRecord(value) && isId(value.code) && typeof value.name === 'string'
+
+/**
+ * What a stored value must look like to be used. Storage outlives app versions and can be edited by
+ * hand, so a value of another shape (a token that is no text, a region without its district) reads
+ * as absent instead of reaching a page or a request.
+ */
+const SHAPES: { [K in StorageKey]: (value: unknown) => boolean } = {
+  token: (value) => typeof value === 'string',
+  userInfo: isRecord,
+  addressInfo: (value) => isRecord(value) && (isId(value.address_id) || isId(value.id)),
+  regionInfo: (value) =>
+    isRecord(value) && isRegion(value.provinceInfo) && isRegion(value.cityInfo) && isRegion(value.areaInfo) && (value.streetInfo == null || isRegion(value.streetInfo)),
+  orderChangeRecord: (value) =>
+    isRecord(value) && Number.isInteger(value.orderKeyNum) && typeof value.status === 'number' && typeof value.status_info === 'string',
+}
+
 export function getStored<K extends StorageKey>(key: K): StorageSchema[K] | undefined {
-  const value = platform().storage.get(key)
-  return value === undefined || value === null || value === '' ? undefined : (value as StorageSchema[K])
+  const value: unknown = platform().storage.get(key)
+  if (value === undefined || value === null || value === '') return undefined
+  return SHAPES[key](value) ? (value as StorageSchema[K]) : undefined
 }
 
 export function setStored<K extends StorageKey>(key: K, value: StorageSchema[K]): void {

@@ -8,6 +8,7 @@ import { jump, onLoad } from './navigation'
 import { usePagedList, type ListState, type PagedList, type PageNoState } from './paging'
 import { useRecommendList } from './recommend'
 import type { PagePath, PageUrl } from './routes'
+import { recordsOf } from './replies'
 
 /**
  * Which category tab list a category cell of a storefront home opens, and its title. Own products
@@ -68,7 +69,7 @@ export function useStorefrontHome(options: StorefrontHomeOptions = {}): Storefro
 
   function getClassInfo(): void {
     void call('/cate/first', { cid: typeInfo.value, num: categories, page: 1 }, { onFail: () => (typeList.value = []) }).then((data) => {
-      typeList.value = Array.isArray(data?.list) ? data.list : []
+      typeList.value = recordsOf(data?.list)
     })
   }
 
@@ -123,7 +124,7 @@ export function useCategoryTabs(options: { start: 'current' | 'first' }): Catego
       settled.value = true
       if (current.value >= 0) void products.load()
     }
-    void call('/cate/first', { cid: typeInfo.value, num: 200, page: 1 }, { onFail: () => take([]) }).then((data) => take(Array.isArray(data?.list) ? data.list : []))
+    void call('/cate/first', { cid: typeInfo.value, num: 200, page: 1 }, { onFail: () => take([]) }).then((data) => take(recordsOf(data?.list)))
   }
 
   function changeTtitle(index: number): void {

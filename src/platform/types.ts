@@ -216,6 +216,18 @@ export interface Links {
   open(url: string): void
 }
 
+/** The elements of an open layer; they may be drawn a moment after the layer opens. */
+export type LayerElements = () => HTMLElement | null | undefined | readonly (HTMLElement | null | undefined)[]
+
+/** Keyboard focus of a layer (popup, sheet, dialog) while it is open. */
+export interface FocusKeeper {
+  /**
+   * Moves the focus into the layer once it is drawn and keeps Tab and Shift+Tab inside it; Escape calls
+   * `onEscape`. The release gives the focus back to the control that had it when the layer opened.
+   */
+  hold(layer: LayerElements, onEscape?: () => void): () => void
+}
+
 export interface Platform {
   storage: KeyValueStorage
   http: Http
@@ -233,4 +245,5 @@ export interface Platform {
   pageCode: PageCode
   appBuild: AppBuild
   network: Network
+  focus: FocusKeeper
 }

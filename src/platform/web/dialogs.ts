@@ -1,6 +1,7 @@
 import { closeDialog, showConfirmDialog, type DialogOptions } from 'vant'
 import 'vant/es/dialog/style'
 import type { Dialogs } from '../types'
+import { holdFocus } from './focus'
 import { layerHost, trackLayer } from './layers'
 
 export function createWebDialogs(): Dialogs {
@@ -16,12 +17,17 @@ export function createWebDialogs(): Dialogs {
         // the back button answers as the cancel button would
         const finish = (confirmed: boolean) => {
           release()
+          releaseFocus()
           resolve(confirmed)
         }
-        const release = trackLayer(() => {
+        const dismiss = () => {
           closeDialog()
           finish(false)
-        })
+        }
+        const release = trackLayer(dismiss)
+        // the one dialog Vant keeps is reused: the open one is the one not hidden
+        const open = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none')
+        const releaseFocus = holdFocus(open, document.activeElement, dismiss)
         showConfirmDialog(options).then(
           () => finish(true),
           () => finish(false),

@@ -32,6 +32,7 @@ export function createWebPlatform(): Platform {
   const payment = lazily<PaymentService>(() => import('./payment').then((m) => m.createWebPayment(http)))
   const wechat = lazily<WechatSignIn>(() => import('./wechat').then((m) => m.createWebWechat(http, overlay)))
   const updateDialog = lazily<UpdateDialog>(() => import('./updateDialog').then((m) => m.createWebUpdateDialog()))
+  const focus = lazily(() => import('./focus'))
   return {
     storage: createWebStorage(),
     http,
@@ -51,6 +52,21 @@ export function createWebPlatform(): Platform {
     payment: { pay: (provider, payinfo) => payment().then((p) => p.pay(provider, payinfo)) },
     wechat: { authorize: () => wechat().then((w) => w.authorize()) },
     updateDialog: { offer: (info, looks) => void updateDialog().then((u) => u.offer(info, looks)) },
+    focus: {
+      hold(layer, onEscape) {
+        // taken now: the popup may move the focus before the trap's code has loaded
+        const returnTo = document.activeElement
+        let release: (() => void) | undefined
+        let released = false
+        void focus().then((m) => {
+          if (!released) release = m.holdFocus(layer, returnTo, onEscape)
+        })
+        return () => {
+          released = true
+          release?.()
+        }
+      },
+    },
     timers: createWebTimers(),
     pageCode: createWebPageCode(),
     appBuild: {

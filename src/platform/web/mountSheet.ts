@@ -1,4 +1,5 @@
 import { createApp, defineComponent, ref, type Ref, type VNodeChild } from 'vue'
+import { holdFocus } from './focus'
 import { layerHost, trackLayer } from './layers'
 import './sheet.css'
 
@@ -19,6 +20,7 @@ export interface Sheet<T> {
  */
 export function openSheet<T>(dismissed: T, setup: (sheet: Sheet<T>) => () => VNodeChild): Promise<T> {
   return new Promise<T>((resolve) => {
+    const opener = document.activeElement
     const host = document.createElement('div')
     layerHost().appendChild(host)
     const show = ref(false)
@@ -32,6 +34,7 @@ export function openSheet<T>(dismissed: T, setup: (sheet: Sheet<T>) => () => VNo
         settled = true
         show.value = false
         release()
+        releaseFocus()
         resolve(result)
       },
       closed() {
@@ -41,9 +44,12 @@ export function openSheet<T>(dismissed: T, setup: (sheet: Sheet<T>) => () => VNo
         host.remove()
       },
     }
-    const release = trackLayer(() => {
+    const dismiss = () => {
       if (!sheet.held) sheet.done(dismissed)
-    })
+    }
+    const release = trackLayer(dismiss)
+    // Escape dismisses the sheet as the back button does
+    const releaseFocus = holdFocus(() => host.querySelector<HTMLElement>('.van-popup'), opener, dismiss)
     const app = createApp(defineComponent({ setup: () => setup(sheet) }))
     app.mount(host)
     // Shown after mounting, so the popup plays its opening transition.

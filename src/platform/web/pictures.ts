@@ -6,6 +6,7 @@ import './preview.css'
 import type { Pictures } from '../types'
 import { withTimeout } from './http'
 import { fileName, localFile, registerLocalFile } from './localFiles'
+import { holdFocus } from './focus'
 import { layerHost, trackLayer } from './layers'
 import { openSheet } from './mountSheet'
 import { isSafeAddress } from './safeAddress'
@@ -79,7 +80,10 @@ export function createWebPictures(): Omit<Pictures, 'scale'> {
         startPosition: start,
         closeable: true,
         teleport: layerHost(),
-        onClose: () => release(),
+        onClose: () => {
+          release()
+          releaseFocus()
+        },
         onLongPress:
           actions?.length && onLongPressAction
             ? async ({ index }) => {
@@ -91,6 +95,11 @@ export function createWebPictures(): Omit<Pictures, 'scale'> {
       }
       // the back button closes the preview before it leaves the page
       const release = trackLayer(() => shown.close())
+      const releaseFocus = holdFocus(
+        () => [...document.querySelectorAll<HTMLElement>('.van-image-preview')].find((el) => el.style.display !== 'none'),
+        document.activeElement,
+        () => shown.close(),
+      )
       const shown = showImagePreview(preview)
     },
     download(url, timeoutMs) {

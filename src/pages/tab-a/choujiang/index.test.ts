@@ -93,6 +93,13 @@ describe('turntable', () => {
     expect(app.text()).toContain('剩余次数：2次')
   })
 
+  it('builds the wheel from the prizes a broken list still holds, leaving out its null entry', async () => {
+    const fake = scripted(prizeList(['保温杯'], { list: [null as never, ...prizeList(['保温杯']).list] }))
+    const app = await open(fake)
+    expect(wheel().names()).toEqual(['保温杯'])
+    expect(app.text()).toContain('剩余次数：2次')
+  })
+
   it('shows no wheel and no paint message for an empty prize list', async () => {
     const fake = scripted(prizeList([], { num: 3 }))
     const app = await open(fake, false)

@@ -101,6 +101,25 @@ describe('address editor', () => {
     expect(getStored('regionInfo')).toBeUndefined()
   })
 
+  it('a handed address with empty fields asks for them instead of failing', async () => {
+    const fake = installFakePlatform()
+    setStored('addressInfo', { ...address(), name: null } as never)
+    const app = await mountPage('/pages/tab-a/dizhi/bianji?title=编辑地址&type=1', { fake, from: '/pages/tabbar/tab-d' })
+    await app.tap('保存')
+    expect(fake.overlayState.toasts).toEqual(['请输入收货人姓名!'])
+  })
+
+  it('a region left in another shape is passed over: the address keeps its own region', async () => {
+    const fake = installFakePlatform()
+    fake.backend.on('/address/edit', reply.ok(null))
+    setStored('addressInfo', address())
+    const app = await mountPage('/pages/tab-a/dizhi/bianji?title=编辑地址&type=1', { fake, from: '/pages/tabbar/tab-d' })
+    await handBack(app, { provinceInfo: {}, cityInfo: {}, areaInfo: {} } as never)
+    expect(app.text()).toContain('福建省 福州市 鼓楼区 东街街道')
+    await app.tap('保存')
+    expect(fake.backend.last('/address/edit')!.fields).toMatchObject({ area: '福建省 福州市 鼓楼区 东街街道', area_id: '350102001' })
+  })
+
   it('leaving with the back button removes both keys, so a later new address starts empty', async () => {
     const fake = installFakePlatform()
     const app = await mountPage(NEW, { fake, from: '/pages/tabbar/tab-d' })
