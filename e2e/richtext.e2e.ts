@@ -89,6 +89,9 @@ for (const { name, api, url } of PAGES) {
     await expectTop(page, url.slice(1).split('?')[0]!)
     const content = topPage(page).locator('.rich-text')
     await expect(content.getByText('遮罩')).toBeVisible()
+    // nothing is left that a browser without the server's picture policy would fetch from elsewhere
+    expect(await content.innerHTML()).not.toContain('tracker.example')
+    expect(await content.locator('#escaped').getAttribute('style')).not.toMatch(/posit|fixed/)
     const back = topPage(page).getByRole('button', { name: '返回' })
     await expect(back).toBeVisible()
     const onTop = await back.evaluate((el) => {

@@ -32,19 +32,29 @@ export function foreignHost(href: string): string | undefined {
   }
 }
 
-function keepInBox(node: Element): void {
-  const style = node.getAttribute('style')
-  if (style === null) return
-  const kept = style
-    .split(';')
-    .filter((declaration) => {
-      const name = declaration.split(':')[0]?.trim() ?? ''
-      return name !== '' && !ESCAPING_STYLE.test(name)
-    })
-    .join(';')
-  if (kept) node.setAttribute('style', kept)
-  else node.removeAttribute('style')
+/** Whether a style value fetches something from outside the mall: a `url()` elsewhere, or an image set. */
+function fetchesElsewhere(value: string): boolean {
+  if (/image-set\(/i.test(value)) return true
+  for (const match of value.matchAll(/url\(\s*(['"]?)(.*?)\1\s*\)/gi)) if (!isMallPicture(match[2] ?? '')) return true
+  return false
 }
+
+/**
+ * Drops the style declarations that would lift the element out of its box or fetch from elsewhere. The
+ * element's own parsed style is read, so escaped names (`posit\69 on`) and shorthands are seen as the
+ * browser sees them.
+ */
+function keepInBox(node: Element): void {
+  const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined
+  if (!node.hasAttribute('style') || !style) return
+  for (const name of Array.from(style)) {
+    if (ESCAPING_STYLE.test(name) || fetchesElsewhere(style.getPropertyValue(name))) style.removeProperty(name)
+  }
+  if (style.length === 0) node.removeAttribute('style')
+}
+
+/** Attributes through which an element other than a link fetches what it shows. */
+const FETCHING_ATTRIBUTES = ['src', 'poster', 'background', 'href', 'xlink:href']
 
 let hooked = false
 function hook(): void {
@@ -52,18 +62,19 @@ function hook(): void {
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     keepInBox(node)
-    if (node.tagName === 'IMG') {
-      node.removeAttribute('srcset')
-      // a picture without a text is decoration to a screen reader
-      if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
-      const src = node.getAttribute('src') ?? ''
-      // a picture from elsewhere (a tracking pixel) is not loaded; its place stays empty
-      if (src && !isMallPicture(src)) node.removeAttribute('src')
-    }
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('rel', 'noopener noreferrer nofollow')
       node.removeAttribute('target')
+    } else {
+      node.removeAttribute('srcset')
+      // a picture, video poster or SVG image from elsewhere (a tracking pixel) is not loaded; its place stays empty
+      for (const name of FETCHING_ATTRIBUTES) {
+        const value = node.getAttribute(name)
+        if (value && !isMallPicture(value)) node.removeAttribute(name)
+      }
     }
+    // a picture without a text is decoration to a screen reader
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
   })
 }
 
