@@ -30,14 +30,14 @@ export function pageFiles(bundle: OutputBundle, pageFile: string): { scripts: st
 }
 
 /**
- * The home tab is the page every start opens: preload all it draws with the entry, so its code and styles
- * arrive in the same round as the entry and its requests leave as soon as the entry runs. Styles are
- * preloaded rather than linked, so the start screen paints without waiting for them; the page's import
- * links them from the cache before the page is drawn.
+ * The entry is small: it sends the home tab's requests and imports the app (`startFile`), whose chunk carries
+ * the shell and the home tab. Preload all that chunk needs with the entry, so it arrives in the same round
+ * as the entry. Styles are preloaded rather than linked, so the start screen paints without waiting for
+ * them; the entry's import links them from the cache before the app draws anything.
  * The scripts and styles of `prefetchFiles` (pages the home tab leads to) are listed, by route path, for the
  * app to fetch once the first screen is complete (`platform/web/pageCode.ts`).
  */
-export function preloadEntryPage(pageFile: string, prefetchFiles: string[] = []): Plugin {
+export function preloadEntryPage(startFile: string, prefetchFiles: string[] = []): Plugin {
   let base = '/'
   return {
     name: 'preload-entry-page',
@@ -50,7 +50,7 @@ export function preloadEntryPage(pageFile: string, prefetchFiles: string[] = [])
       handler(_html, context) {
         const bundle = context.bundle as OutputBundle | undefined
         if (!bundle) return []
-        const { scripts, styles } = pageFiles(bundle, pageFile)
+        const { scripts, styles } = pageFiles(bundle, startFile)
         const named = new Set([...scripts, ...styles])
         const prefetch = Object.fromEntries(
           prefetchFiles.map((file) => {

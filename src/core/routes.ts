@@ -128,6 +128,15 @@ export const ROUTES: ReadonlyMap<string, Route> = new Map(
   ]),
 )
 
+/**
+ * A page whose code the app's own chunk already carries (the home tab, which opens on every start): it
+ * opens without fetching anything.
+ */
+export function bundlePage(path: PagePath, component: Component): void {
+  const route = ROUTES.get(path)
+  if (route) route.load = () => Promise.resolve(component)
+}
+
 export const TAB_PATHS: readonly TabPath[] = ['pages/tabbar/tab-a', 'pages/tabbar/tab-b', 'pages/tabbar/tab-c', 'pages/tabbar/tab-d']
 
 export function findRoute(path: string): Route | undefined {
