@@ -34,8 +34,9 @@ export function pageFiles(bundle: OutputBundle, pageFile: string): { scripts: st
  * the shell and the home tab. Preload all that chunk needs with the entry, so it arrives in the same round
  * as the entry. Styles are preloaded rather than linked, so the start screen paints without waiting for
  * them; the entry's import links them from the cache before the app draws anything.
- * The scripts and styles of `prefetchFiles` (pages the home tab leads to) are listed, by route path, for the
- * app to fetch once the first screen is complete (`platform/web/pageCode.ts`).
+ * The scripts and styles of `prefetchFiles` (pages the home tab leads to, the toast's code) are listed, by
+ * route or module path, for the app to fetch once the first screen is complete (`platform/web/pageCode.ts`);
+ * the offline copy keeps them with the shell.
  */
 export function preloadEntryPage(startFile: string, prefetchFiles: string[] = []): Plugin {
   let base = '/'
@@ -55,7 +56,7 @@ export function preloadEntryPage(startFile: string, prefetchFiles: string[] = []
         const prefetch = Object.fromEntries(
           prefetchFiles.map((file) => {
             const page = pageFiles(bundle, file)
-            return [file.replace(/^src\//, '').replace(/\.vue$/, ''), [...page.scripts, ...page.styles].filter((code) => !named.has(code)).map((code) => base + code)]
+            return [file.replace(/^src\//, '').replace(/\.(vue|ts)$/, ''), [...page.scripts, ...page.styles].filter((code) => !named.has(code)).map((code) => base + code)]
           }),
         )
         return [

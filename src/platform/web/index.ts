@@ -25,6 +25,10 @@ export function createWebPlatform(http: WebHttp = createWebHttp()): Platform {
   const serviceWorker = lazily(() => import('./serviceWorker'))
   let watching = false
   const overlay = createWebOverlay()
+  // the toast's code, once the first screen is complete, so the first message needs no fetch
+  void whenLoaded()
+    .then(firstScreenSettled)
+    .then(() => overlay.prepare())
   const clipboard = createWebClipboard()
   const dialogs = lazily<Dialogs>(() => import('./dialogs').then((m) => m.createWebDialogs()))
   const pictures = lazily<Omit<Pictures, 'scale'>>(() => import('./pictures').then((m) => m.createWebPictures()))
