@@ -11,11 +11,19 @@ import HomeTab from '@/pages/tabbar/tab-a.vue'
 import { installLayers } from '@/platform/web/layers'
 import { checkUpdate, watchNewBuild } from '@/core/update'
 
+/**
+ * How long the app waits, before drawing, for the home tab's replies sent ahead: they mostly arrive with
+ * the app's code, and reading them first puts the first screen's pictures on their way and draws the page
+ * once, with its data, instead of drawing it empty and again when the replies are read.
+ */
+const REPLIES_WAIT_MS = 100
+
 /** The app itself, on the http that already carries the home tab's first requests. */
-export function boot(http: WebHttp): void {
+export async function boot(http: WebHttp): Promise<void> {
   // the home tab opens on every start, below any other page: its code comes with the app's own
   bundlePage('pages/tabbar/tab-a', HomeTab)
   installPlatform(createWebPlatform(http))
+  await Promise.race([http.aheadSettled(), new Promise((resolve) => setTimeout(resolve, REPLIES_WAIT_MS))])
   createApp(App).mount('#app')
   installLayers({
     host: () => document.querySelector<HTMLElement>('.page-frame.is-top > .page-layers') ?? document.body,

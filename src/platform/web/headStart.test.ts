@@ -11,6 +11,7 @@ function httpAnswering(reply: Promise<HttpReply>): WebHttp & { ahead: HttpReques
   return {
     ahead,
     requestAhead: (req) => (ahead.push(req), reply),
+    aheadSettled: () => reply.then(() => undefined, () => undefined),
     request: () => Promise.reject(new Error('not sent ahead')),
     upload: () => Promise.reject(new Error('not sent ahead')),
   }

@@ -137,6 +137,22 @@ describe('web http, a request sent ahead', () => {
     expect(fetch).toHaveBeenCalledTimes(2)
   })
 
+  it('tells when every request sent ahead has its reply or failure', async () => {
+    const answers: ((response: Response) => void)[] = []
+    stubFetch(() => new Promise((resolve) => answers.push(resolve)))
+    const http = createWebHttp()
+    void http.requestAhead(list)
+    void http.requestAhead({ ...list, url: '/api/cate/first' })
+    let settled = false
+    void http.aheadSettled().then(() => (settled = true))
+    answers[0]!(new Response('{"code":200}'))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(settled).toBe(false)
+    answers[1]!(new Response('<html>Bad Gateway</html>', { status: 502 }))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(settled).toBe(true)
+  })
+
   it('hands a failure to the taker, so the app reports it as its own', async () => {
     stubFetch(() => Promise.reject(new TypeError('Failed to fetch')))
     const http = createWebHttp()

@@ -68,17 +68,22 @@ export interface WebHttp extends Http {
    * first identical request within `AHEAD_KEEP_MS` takes its reply or its failure instead of going out again.
    */
   requestAhead(req: HttpRequest): Promise<HttpReply>
+  /** Settles once every request sent ahead has its reply or its failure. */
+  aheadSettled(): Promise<void>
 }
 
 export function createWebHttp(): WebHttp {
   const ahead = new Map<string, Promise<HttpReply>>()
+  const sentAhead: Promise<HttpReply>[] = []
   return {
+    aheadSettled: () => Promise.allSettled(sentAhead).then(() => undefined),
     requestAhead(req) {
       const key = wireKey(req)
       const reply = send(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeoutMs)
       // a failure is the taker's to report; one nobody takes is dropped with its entry
       reply.catch(() => undefined)
       ahead.set(key, reply)
+      sentAhead.push(reply)
       setTimeout(() => {
         if (ahead.get(key) === reply) ahead.delete(key)
       }, AHEAD_KEEP_MS)

@@ -24,7 +24,7 @@ function whenLoaded(): Promise<void> {
 export function createWebPlatform(http: WebHttp = createWebHttp()): Platform {
   const serviceWorker = lazily(() => import('./serviceWorker'))
   let watching = false
-  const overlay = createWebOverlay()
+  const overlay = createWebOverlay(undefined, () => http.aheadSettled())
   // the toast's code, once the first screen is complete, so the first message needs no fetch
   void whenLoaded()
     .then(firstScreenSettled)

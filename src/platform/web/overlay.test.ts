@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createWebOverlay } from './overlay'
+import { AHEAD_GRACE_MS, createWebOverlay } from './overlay'
 import type { ToastView } from './toastView'
 
 function fakeView() {
@@ -87,6 +87,32 @@ describe('web overlay before the toast code is in', () => {
     overlay.toast('网络错误')
     await vi.runAllTimersAsync()
     expect(code.load).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('web overlay at start, while replies sent ahead are on their way', () => {
+  it('fetches nothing for a loading indicator those replies end, however late in the task they are read', async () => {
+    const code = slowCode()
+    let replies: () => void = () => undefined
+    const overlay = createWebOverlay(code.load, () => new Promise<void>((resolve) => (replies = resolve)))
+    overlay.loading()
+    await vi.advanceTimersByTimeAsync(200)
+    replies()
+    overlay.hide()
+    await vi.runAllTimersAsync()
+    expect(code.load).not.toHaveBeenCalled()
+    expect(held()).toBe(false)
+  })
+
+  it(`fetches the code for a loading indicator still wanted after ${AHEAD_GRACE_MS} ms, the replies still out`, async () => {
+    const code = slowCode()
+    const overlay = createWebOverlay(code.load, () => new Promise<void>(() => undefined))
+    overlay.loading()
+    await vi.advanceTimersByTimeAsync(AHEAD_GRACE_MS - 1)
+    expect(code.load).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2)
+    expect(code.load).toHaveBeenCalledTimes(1)
+    expect(held()).toBe(true)
   })
 })
 
