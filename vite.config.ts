@@ -43,7 +43,7 @@ const installable = VitePWA({
 })
 
 export default defineConfig({
-  plugins: [iconSubset(), vue(), Components({ resolvers: [VantResolver()], dts: false }), preloadEntryPage('src/pages/tabbar/tab-a.vue', ['src/pages/tab-a/shangpin/index.vue']), installable, precompress()],
+  plugins: [iconSubset(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), preloadEntryPage({ start: 'src/boot.ts', pageLoaders: 'src/core/pageLoaders.ts', prefetch: ['src/pages/tab-a/shangpin/index.vue', 'src/platform/web/toastView.ts'] }), installable, precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {

@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test'
 import { INITIAL_BUDGET_BYTES, measureBundle } from '../tools/bench/bundle'
 
 const distDir = process.env.DIST_DIR ?? `dist-e2e-${process.env.E2E_PORT ?? 8099}`
-const CODE = /\.(js|css)$/
+const HOME_CARD = '[data-page="pages/tabbar/tab-a"] .tj-card'
 
 /** The scripts index.html lists for pages fetched ahead, by route path. */
 function pageCode(html: string): Record<string, string[]> {
@@ -28,23 +28,43 @@ test('no stylesheet of the build carries a font: the icons are drawn as pictures
 test('the home tab draws in one round: all its code is named by index.html, none is asked for later', async ({ page }) => {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   const named = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]))
-  const code: string[] = []
-  let listAsked = -1
-  let drawn = false
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname
-    if (path === '/api/good/lists' && listAsked < 0) listAsked = code.length
-    // the first card's picture is asked for once the cards are drawn: what comes after is no longer the first screen's code
-    if (path.startsWith('/media/product/')) drawn = true
-    if (CODE.test(path) && !drawn) code.push(path.slice(1))
-  })
+  // when the first card is first on screen, in the page's own clock
+  await page.addInitScript((selector) => {
+    const watch = () => {
+      const card = document.querySelector(selector)
+      if (card && card.getBoundingClientRect().height > 0) document.documentElement.dataset.cardAt = String(performance.now())
+      else requestAnimationFrame(watch)
+    }
+    requestAnimationFrame(watch)
+  }, HOME_CARD)
   await page.goto('/')
-  const card = page.locator('[data-page="pages/tabbar/tab-a"] .tj-card').first()
-  await expect(card).toBeVisible()
-  await expect.poll(() => drawn).toBe(true)
-  // the page's own list request went out with all its code at hand, and nothing was missing for drawing it
-  expect(listAsked).toBeGreaterThan(0)
+  await expect(page.locator(HOME_CARD).first()).toBeVisible()
+  const { code, listAsked, cardAt } = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource')
+    const cardAt = Number(document.documentElement.dataset.cardAt)
+    return {
+      code: entries.filter((entry) => entry.startTime < cardAt && /\.(js|css)$/.test(new URL(entry.name).pathname)).map((entry) => new URL(entry.name).pathname.slice(1)),
+      listAsked: entries.find((entry) => entry.name.endsWith('/api/good/lists'))?.startTime ?? Infinity,
+      cardAt,
+    }
+  })
+  // the page's own list request went out before the cards were drawn, and nothing was missing for drawing them
+  expect(cardAt).toBeGreaterThan(0)
+  expect(listAsked).toBeLessThan(cardAt)
+  expect(code.length).toBeGreaterThan(0)
   expect(code.filter((file) => !named.has(file))).toEqual([])
+})
+
+test("the first screen's pictures are asked for as soon as their replies are in: the first two cards' and the first banner's", async ({ page }) => {
+  await page.goto('/')
+  const cards = page.locator(HOME_CARD)
+  await expect(cards.nth(1)).toBeVisible()
+  const preloaded = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) => link.href))
+  const shown = await page.evaluate(
+    (selector) => [...[...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].slice(0, 2), document.querySelector<HTMLImageElement>('.home-banner img')].map((img) => img?.src),
+    HOME_CARD,
+  )
+  expect(preloaded.sort()).toEqual([...shown].sort())
 })
 
 test("the product page's code is fetched only after the first screen's pictures", async ({ page }) => {
@@ -52,7 +72,7 @@ test("the product page's code is fetched only after the first screen's pictures"
   const product = pageCode(html)['pages/tab-a/shangpin/index']!
   expect(product.length).toBeGreaterThan(0)
   await page.goto('/')
-  await expect(page.locator('[data-page="pages/tabbar/tab-a"] .tj-card').first()).toBeVisible()
+  await expect(page.locator(HOME_CARD).first()).toBeVisible()
   const timing = () =>
     page.evaluate((files) => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]

@@ -1,28 +1,15 @@
-import { createApp } from 'vue'
-import './theme.css'
-import App from './App.vue'
-import { installPlatform } from '@/platform'
-import { createWebPlatform } from '@/platform/web'
-import { createWebHistory } from '@/platform/web/history'
-import { openLayer, startNavigation } from '@/core/navigation'
-import { installLayers } from '@/platform/web/layers'
-import { checkUpdate, watchNewBuild } from '@/core/update'
+import { jsonRequest } from '@/core/jsonRequest'
+import { createWebHttp } from '@/platform/web/http'
+import { startAhead } from '@/platform/web/headStart'
+import { createWebStorage } from '@/platform/web/storage'
+import { HOME_FIRST_REQUESTS } from '@/pages/tabbar/tab-a/firstRequests'
 
-installPlatform(createWebPlatform())
-createApp(App).mount('#app')
-installLayers({
-  host: () => document.querySelector<HTMLElement>('.page-frame.is-top > .page-layers') ?? document.body,
-  open: openLayer,
-})
-checkUpdate()
-void startNavigation(createWebHistory()).finally(() => {
-  // the start screen stays until the first page has been drawn
-  requestAnimationFrame(() => {
-    const launch = document.getElementById('launch')
-    launch?.classList.add('gone')
-    setTimeout(() => launch?.remove(), 250)
-  })
-  // the offline copy is installed once the first page's screen is complete
-  watchNewBuild()
-})
-
+// The start in two steps: this small entry sends the home tab's requests at once, while the app's code
+// (index.html preloads it) is still arriving; the app then takes their replies when the page asks.
+const http = createWebHttp()
+const token = createWebStorage().get('token')
+startAhead(
+  http,
+  HOME_FIRST_REQUESTS.map(({ path, fields, pictures }) => ({ request: jsonRequest(path, 'POST', fields, typeof token === 'string' ? token : ''), pictures })),
+)
+void import('./boot').then(({ boot }) => boot(http))

@@ -29,15 +29,25 @@ export function pageFiles(bundle: OutputBundle, pageFile: string): { scripts: st
   return { scripts: [...scripts], styles: [...styles] }
 }
 
+interface StartFiles {
+  /** The module the entry imports: the app, whose chunk carries the shell and the home tab. */
+  start: string
+  /** The page loader table every page opens through. */
+  pageLoaders: string
+  /** Pages the home tab leads to, and code the app wants at hand (the toast's). */
+  prefetch: string[]
+}
+
 /**
- * The home tab is the page every start opens: preload all it draws with the entry, so its code and styles
- * arrive in the same round as the entry and its requests leave as soon as the entry runs. Styles are
- * preloaded rather than linked, so the start screen paints without waiting for them; the page's import
- * links them from the cache before the page is drawn.
- * The scripts and styles of `prefetchFiles` (pages the home tab leads to) are listed, by route path, for the
- * app to fetch once the first screen is complete (`platform/web/pageCode.ts`).
+ * The entry is small: it sends the home tab's requests and imports the app (`start`), whose chunk carries
+ * the shell and the home tab. Preload all that chunk needs with the entry, so it arrives in the same round
+ * as the entry. Styles are preloaded rather than linked, so the start screen paints without waiting for
+ * them; the entry's import links them from the cache before the app draws anything.
+ * The scripts and styles of `prefetch` are listed, by route or module path, for the app to fetch once the
+ * first screen is complete (`platform/web/pageCode.ts`); a page's list starts with the loader table it
+ * opens through. The offline copy keeps everything listed with the shell.
  */
-export function preloadEntryPage(pageFile: string, prefetchFiles: string[] = []): Plugin {
+export function preloadEntryPage({ start, pageLoaders, prefetch: prefetchFiles }: StartFiles): Plugin {
   let base = '/'
   return {
     name: 'preload-entry-page',
@@ -50,12 +60,15 @@ export function preloadEntryPage(pageFile: string, prefetchFiles: string[] = [])
       handler(_html, context) {
         const bundle = context.bundle as OutputBundle | undefined
         if (!bundle) return []
-        const { scripts, styles } = pageFiles(bundle, pageFile)
+        const { scripts, styles } = pageFiles(bundle, start)
         const named = new Set([...scripts, ...styles])
+        const loaders = pageFiles(bundle, pageLoaders)
         const prefetch = Object.fromEntries(
           prefetchFiles.map((file) => {
-            const page = pageFiles(bundle, file)
-            return [file.replace(/^src\//, '').replace(/\.vue$/, ''), [...page.scripts, ...page.styles].filter((code) => !named.has(code)).map((code) => base + code)]
+            const code = pageFiles(bundle, file)
+            const through = file.endsWith('.vue') ? [...loaders.scripts, ...loaders.styles] : []
+            const files = [...new Set([...through, ...code.scripts, ...code.styles])].filter((name) => !named.has(name))
+            return [file.replace(/^src\//, '').replace(/\.(vue|ts)$/, ''), files.map((name) => base + name)]
           }),
         )
         return [

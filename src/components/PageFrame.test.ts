@@ -36,6 +36,33 @@ describe('page frame scrolling', () => {
   })
 })
 
+describe('page frame scroll place', () => {
+  /** Records what is written to the body's scroll place. */
+  function watchPlace(el: HTMLElement): number[] {
+    const written: number[] = []
+    let place = 0
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => place, set: (value: number) => void written.push((place = value)) })
+    return written
+  }
+
+  it.each([
+    ['is left alone when it was never scrolled', 0, []],
+    ['is brought back to where the user was', 640, [640]],
+  ])('of a page covered and back on top %s', async (_, scrolledTo, restored) => {
+    const app = await mountPage('/pages/tab-d/guanyu/index', { from: '/pages/tabbar/tab-d' })
+    await UpperStrata()
+    await app.settle()
+    const body = app.top().querySelector<HTMLElement>('.page-body')!
+    const written = watchPlace(body)
+    if (scrolledTo) scrollBox(body, { scrollTop: scrolledTo, clientHeight: 800, scrollHeight: 3000 })
+    written.length = 0
+    await jump('/pages/tab-d/guanyu/index')
+    await UpperStrata()
+    await app.settle()
+    expect(written).toEqual(restored)
+  })
+})
+
 describe('layers of a covered page', () => {
   /** Hidden by `display: none` on the element or any box around it (happy-dom computes no styles). */
   function hidden(el: Element | null): boolean {

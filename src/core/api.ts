@@ -4,8 +4,9 @@ import type { AcceptedCode, AcceptedOf, DataOf, EndpointPath, Envelope, FieldsOf
 import { dropLogin, getStored } from './session'
 import { toast } from './helpers'
 import { scalePicture, uploadProgress } from './pictures'
+import { jsonRequest, type Method } from './jsonRequest'
 
-export type Method = 'GET' | 'POST' | 'get' | 'post'
+export type { Method }
 
 /** A reply body as the caller gets it; a body that is not a JSON object has no `code`. */
 export type ReplyBody<T> = Envelope<T> & { raw?: string }
@@ -20,12 +21,6 @@ function parseBody<T>(text: string): ReplyBody<T> {
     // not JSON: an HTML error page, a proxy's text
   }
   return { raw: text } as ReplyBody<T>
-}
-
-function queryString(fields: Record<string, unknown>): string {
-  return Object.entries(fields)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value ?? ''))}`)
-    .join('&')
 }
 
 /** 200 is success, 500 and 0 are failures that keep the login; anything else means the login is gone. */
@@ -46,23 +41,8 @@ export function request<P extends EndpointPath>(
   onFailure?: () => void,
   headers: Record<string, string> = {},
 ): void {
-  const verb = method.toUpperCase() as 'GET' | 'POST'
-  let url = config.requestUrl + path
-  let body: string | undefined
-  if (verb === 'GET') {
-    const qs = fields === '' ? '' : queryString(fields as Record<string, unknown>)
-    if (qs) url += `?${qs}`
-  } else {
-    body = fields === '' ? '' : JSON.stringify(fields)
-  }
   platform()
-    .http.request({
-      url,
-      method: verb,
-      headers: { ...headers, 'content-type': contentType, token: getStored('token') ?? '' },
-      body,
-      timeoutMs: config.requestTimeoutMs,
-    })
+    .http.request(jsonRequest(path, method, fields, getStored('token') ?? '', contentType, headers))
     .then(
       (reply) => {
         const parsed = parseBody<DataOf<P>>(reply.text)

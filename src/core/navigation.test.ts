@@ -4,7 +4,8 @@ import { mount } from '@vue/test-utils'
 import { reply } from '../../test/fakePlatform'
 import { mountPage, settle } from '../../test/mountPage'
 import { jump, onHide, openLayer, onLoad, onShow, onUnload, pageStack, parseUrl, PAGE_KEY, startNavigation, UpperStrata, vJump, type HistoryAdapter, type HistoryMark, type PageInstance } from './navigation'
-import { findRoute, pageFiles, ROUTE_DECLARATIONS, ROUTES, type PageUrl } from './routes'
+import { findRoute, ROUTE_DECLARATIONS, ROUTES, type PageUrl } from './routes'
+import { pageFiles } from './pageLoaders'
 import { setStored } from './session'
 import { addQueryString } from './helpers'
 
@@ -56,9 +57,15 @@ describe('page stack', () => {
   it('ignores a path outside the table, a path whose page is not built, and a push of a tab page', async () => {
     const app = await mountPage('/pages/tabbar/tab-a')
     await jump('/pages/nowhere' as never)
-    // any route whose page is still to be built
-    const unbuilt = [...ROUTES.values()].find((route) => !route.load)
-    if (unbuilt) await jump(`/${unbuilt.path}`)
+    // a route whose page is still to be built
+    const unbuilt = ROUTES.get('pages/tab-d/kefu/index')!
+    const built = unbuilt.load
+    unbuilt.load = () => Promise.resolve(undefined)
+    try {
+      await jump('/pages/tab-d/kefu/index')
+    } finally {
+      unbuilt.load = built
+    }
     await jump('/pages/tabbar/tab-b')
     await jump('/pages/tab-d/guanyu/index', 1)
     expect(app.stack()).toEqual(['pages/tabbar/tab-a'])
@@ -223,6 +230,27 @@ describe('browser history', () => {
     await settle()
     expect(app.stack()).toEqual(['pages/tabbar/tab-a'])
     expect(history.at().url).toBe('/pages/tabbar/tab-a')
+  })
+
+  it("a shared link's page starts loading before the home tab below it is drawn", async () => {
+    const app = await mountPage('/pages/tabbar/tab-a')
+    app.fake.backend.on('/user/about', reply.ok({}))
+    const { resetNavigation } = await import('./navigation')
+    resetNavigation()
+    const order: string[] = []
+    const home = ROUTES.get('pages/tabbar/tab-a')!
+    const linked = ROUTES.get('pages/tab-d/guanyu/index')!
+    const [homeLoad, linkedLoad] = [home.load, linked.load]
+    home.load = () => (order.push('home'), homeLoad())
+    linked.load = () => (order.push('linked'), linkedLoad())
+    try {
+      await startNavigation(memoryHistory('/pages/tab-d/guanyu/index').adapter)
+    } finally {
+      home.load = homeLoad
+      linked.load = linkedLoad
+    }
+    expect(order[0]).toBe('linked')
+    expect(app.stack()).toEqual(['pages/tabbar/tab-a', 'pages/tab-d/guanyu/index'])
   })
 
   it('the address bar follows pushes, redirects, backs and tab switches', async () => {

@@ -85,8 +85,8 @@ function run(hooks: Hook[]): void {
 }
 
 async function createInstance(url: string, route: Route): Promise<PageInstance | undefined> {
-  if (!route.load) return undefined
   const component = await route.load()
+  if (!component) return undefined
   const { query } = parseUrl(url)
   const fromQuery = route.options.titleFromQuery
   return {
@@ -313,7 +313,7 @@ export type JumpMode = 1 | 2 | 3 | 'back' | undefined
 export function jump(url: PageUrl | '', mode?: JumpMode | number | string): Promise<void> {
   if (mode === 'back') return enqueue(back)
   const route = findRoute(parseUrl(url).path)
-  if (!route || !route.load) return Promise.resolve()
+  if (!route) return Promise.resolve()
   const target = url.startsWith('/') ? url : `/${url}`
   if (mode === 1) return enqueue(() => switchTab(route))
   if (mode === 2) return enqueue(() => redirect(target, route))
@@ -324,7 +324,7 @@ export function jump(url: PageUrl | '', mode?: JumpMode | number | string): Prom
 /** Fetches a page's code ahead of its first opening, once the screen's pictures are in; nothing else happens. */
 export function preloadPage(url: PageUrl): void {
   const route = findRoute(parseUrl(url).path)
-  if (route?.load) platform().pageCode.prefetch(route.path)
+  if (route) platform().pageCode.prefetch(route.path)
 }
 
 /** The login gate: the target when logged in, the login page otherwise. */
@@ -360,9 +360,11 @@ export async function startNavigation(adapter: HistoryAdapter | undefined, entry
   // a reload starts a new stack from the entry the app's history began with, so no entry of the
   // previous stack is left below to be walked through
   pos = opened.mark?.pos ?? 0
+  // a page opened by its address starts fetching its code now, while the home tab below it is drawn
+  if (route && route !== home) route.load().catch(() => undefined)
   await enqueue(() => switchTab(home))
-  if (route?.load && !isTab(route)) await enqueue(() => push(opened.url, route))
-  else if (route?.load && isTab(route) && route !== home) await enqueue(() => switchTab(route))
+  if (route && !isTab(route)) await enqueue(() => push(opened.url, route))
+  else if (route && isTab(route) && route !== home) await enqueue(() => switchTab(route))
 }
 
 /** Closes every page; tests start each case from an empty stack. */

@@ -101,19 +101,18 @@ export interface Route {
   path: PagePath
   title: string
   options: RouteOptions
-  /** Present once the page is built; a route without a page cannot be opened. */
-  load?: () => Promise<Component>
+  /** The page's component; nothing for a route whose page is not built, which cannot be opened. */
+  load: () => Promise<Component | undefined>
 }
 
-type PageModule = { default: Component }
-
-// Each page file sits at its route's path and is named in lower case; Vite makes every one a lazy
-// chunk. A page's own components are capitalised, so they are left out here and go into its chunk.
-export const pageFiles = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/**/[A-Z]*.vue'])
+const pageLoaders = () => import('./pageLoaders')
 
 function pageLoader(path: string): Route['load'] {
-  const importer = pageFiles[`../${path}.vue`]
-  return importer ? () => importer().then((module) => module.default) : undefined
+  return () =>
+    pageLoaders().then(({ pageFiles }) => {
+      const importer = pageFiles[`../${path}.vue`]
+      return importer ? importer().then((module) => module.default) : undefined
+    })
 }
 
 export const ROUTES: ReadonlyMap<string, Route> = new Map(
@@ -127,6 +126,15 @@ export const ROUTES: ReadonlyMap<string, Route> = new Map(
     },
   ]),
 )
+
+/**
+ * A page whose code the app's own chunk already carries (the home tab, which opens on every start): it
+ * opens without fetching anything.
+ */
+export function bundlePage(path: PagePath, component: Component): void {
+  const route = ROUTES.get(path)
+  if (route) route.load = () => Promise.resolve(component)
+}
 
 export const TAB_PATHS: readonly TabPath[] = ['pages/tabbar/tab-a', 'pages/tabbar/tab-b', 'pages/tabbar/tab-c', 'pages/tabbar/tab-d']
 

@@ -41,6 +41,5 @@ export function measureBundle(distDir: string): BundleReport {
   }
 }
 
-/** Initial JS + CSS that CI accepts, gzip. */
-export const INITIAL_BUDGET_BYTES = 120 * 1024
-export const INITIAL_TARGET_BYTES = 80 * 1024
+/** Initial JS + CSS that CI accepts, gzip: the start-up target itself. */
+export const INITIAL_BUDGET_BYTES = 60 * 1024

@@ -30,6 +30,14 @@ const FIRST_SCREEN_SCRIPT = `
   };
 `
 
+declare global {
+  interface Window {
+    __vitals: { fcp: number; lcp: number; cls: number }
+    __firstScreen: { card: number; picture: number }
+    __competing: () => { pictures: number; competing: string[] }
+  }
+}
+
 export interface HomeSample {
   fcp: number
   lcp: number
@@ -61,13 +69,14 @@ export async function loadHome(browser: Browser, url: string, options: { warm?: 
       run.traffic.requests = run.traffic.bytes = run.traffic.jsBytes = 0
     }
     await run.page.goto(url + '/', { waitUntil: 'commit' })
-    await run.page.waitForFunction('window.__firstScreen.card > 0 && window.__firstScreen.picture > 0', null, { timeout: 60_000 })
+    // functions, not strings: the app's Content-Security-Policy forbids evaluating text as script
+    await run.page.waitForFunction(() => window.__firstScreen.card > 0 && window.__firstScreen.picture > 0, null, { timeout: 60_000 })
     const traffic = { ...run.traffic }
     await run.page.waitForLoadState('networkidle')
     await run.page.waitForTimeout(500)
-    const vitals = (await run.page.evaluate('window.__vitals')) as { fcp: number; lcp: number; cls: number }
-    const shown = (await run.page.evaluate('window.__firstScreen')) as { card: number; picture: number }
-    const { competing } = (await run.page.evaluate('window.__competing()')) as { competing: string[] }
+    const vitals = await run.page.evaluate(() => window.__vitals)
+    const shown = await run.page.evaluate(() => window.__firstScreen)
+    const { competing } = await run.page.evaluate(() => window.__competing())
     return { ...vitals, ...shown, requests: traffic.requests, bytes: traffic.bytes, jsBytes: traffic.jsBytes, competing: competing.length, heap: await metric(run.cdp, 'JSHeapUsedSize') }
   } finally {
     await run.context.close()

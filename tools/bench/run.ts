@@ -9,7 +9,7 @@
  */
 import { parseArgs } from 'node:util'
 import { buildClient, buildCommit } from './against'
-import { INITIAL_TARGET_BYTES, measureBundle } from './bundle'
+import { INITIAL_BUDGET_BYTES, measureBundle } from './bundle'
 import { launch, metric, SLOW_4G, throttledPage } from './browser'
 import { HOME_CARD, loadHome, type HomeSample } from './home'
 import { loopbackLoad, median, round, spread, underLoginFlood } from './load'
@@ -84,7 +84,7 @@ async function main(): Promise<void> {
   for (const build of builds) {
     const bundle = measureBundle(build.dist)
     report('bundle', { build: build.name, initialGzip: bundle.initialGzip, initialBrotli: bundle.initialBrotli, initial: bundle.initial, chunks: bundle.chunks.slice(0, 15) })
-    table.push([`initial JS+CSS gzip / brotli (${build.name})`, `${kb(bundle.initialGzip)} / ${kb(bundle.initialBrotli)} (target ${kb(INITIAL_TARGET_BYTES)})`])
+    table.push([`initial JS+CSS gzip / brotli (${build.name})`, `${kb(bundle.initialGzip)} / ${kb(bundle.initialBrotli)} (target ${kb(INITIAL_BUDGET_BYTES)})`])
   }
   const sizes = builds.map((build) => measureBundle(build.dist))
   table.push(['largest page chunk gzip', `${sizes[0]!.chunks[0]?.file ?? '-'} ${kb(sizes[0]!.chunks[0]?.gzip ?? 0)}`])

@@ -5,6 +5,8 @@ import { reachBottom, scrollPage } from '../../../test/pageEvents'
 import { summaries } from '../../../test/factories/product'
 import { setStored } from '@/core/session'
 import { navbarList } from './tab-a/channels'
+import { HOME_FIRST_REQUESTS } from './tab-a/firstRequests'
+import { jsonRequest } from '@/core/jsonRequest'
 
 const categories = [
   { cid: 31, name: '茶饮', cover: '/c/31.png' },
@@ -28,6 +30,29 @@ describe('home tab', () => {
     expect(fake.backend.last('/cate/first')!.fields).toEqual({ cid: 2, num: 14, page: 1 })
     expect(fake.backend.last('/good/lists')!.fields).toEqual({ type: 2, cid: 0, page: 1, num: 10 })
     for (const text of ['营商app', '广告传媒', '茶饮', '粮油', '更多', '为您推荐', '零售价：¥99.00', '成本价：¥60.00', '35已购买']) expect(app.text()).toContain(text)
+  })
+
+  it.each([
+    ['logged out', undefined],
+    ['logged in', 'tok'],
+  ])('sends on load, %s, exactly the requests the start has sent ahead, so it takes their replies', async (_, token) => {
+    const fake = homeBackend(30)
+    if (token) setStored('token', token)
+    await mountPage('/pages/tabbar/tab-a', { fake })
+    for (const { path, fields } of HOME_FIRST_REQUESTS) {
+      const sent = fake.backend.last(path)!
+      const ahead = jsonRequest(path, 'POST', fields, token ?? '')
+      expect([sent.url, sent.rawBody, sent.headers]).toEqual([ahead.url, ahead.body, ahead.headers])
+    }
+  })
+
+  it('names the pictures of the first screen in the replies: the first two cards and the first banner', () => {
+    const [list, banners, categories] = HOME_FIRST_REQUESTS
+    expect(list!.pictures!({ list: summaries(3).map((item, i) => ({ ...item, cover: i === 1 ? '' : item.cover })), count: 3 })).toEqual([summaries(1)[0]!.cover])
+    expect(list!.pictures!({ list: summaries(3), count: 3 })).toEqual(summaries(2).map((item) => item.cover))
+    expect(banners!.pictures!([{ id: 1, cover: '/b/1.jpg' }, { id: 2, cover: '/b/2.jpg' }])).toEqual(['/b/1.jpg'])
+    for (const odd of [undefined, null, 'text', { list: 'none' }, [null, { cover: 3 }]]) expect([list!.pictures!(odd), banners!.pictures!(odd)]).toEqual([[], []])
+    expect(categories!.pictures).toBeUndefined()
   })
 
   it('fetches the first row of card pictures at once and first, the rest lazily, and the product code only after the cards', async () => {

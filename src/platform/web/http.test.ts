@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createWebHttp } from './http'
+import { AHEAD_KEEP_MS, createWebHttp } from './http'
+import type { HttpRequest } from '../types'
 import { registerLocalFile } from './localFiles'
 
 type FetchArgs = [url: string, init: RequestInit]
@@ -101,6 +102,73 @@ describe('web http', () => {
     await expect(
       createWebHttp().upload({ url: '/u', filePath: registerLocalFile(new File(['x'], 'a.jpg')), name: 'file', headers: {}, timeoutMs: 1000 }),
     ).rejects.toThrow(`upload ${failure}`)
+  })
+})
+
+describe('web http, a request sent ahead', () => {
+  const list: HttpRequest = { url: '/api/good/lists', method: 'POST', headers: { 'content-type': 'application/json', token: '' }, body: '{"type":2,"cid":0,"page":1,"num":10}', timeoutMs: 1000 }
+
+  it('hands its reply to the first identical request, which sends nothing, and the next one goes out again', async () => {
+    const fetch = stubFetch(() => Promise.resolve(new Response('{"code":200}')))
+    const http = createWebHttp()
+    const ahead = http.requestAhead(list)
+    // the same request as the app builds it, its headers written in another order
+    const taken = http.request({ ...list, headers: { token: '', 'content-type': 'application/json' } })
+    expect(await taken).toEqual({ status: 200, text: '{"code":200}' })
+    expect(await taken).toBe(await ahead)
+    expect(fetch).toHaveBeenCalledTimes(1)
+    await http.request(list)
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it.each<[string, Partial<HttpRequest>]>([
+    ['another body', { body: '{"type":2,"cid":0,"page":2,"num":10}' }],
+    ['another token', { headers: { 'content-type': 'application/json', token: 't1' } }],
+    ['another address', { url: '/api/good/info' }],
+    ['another method', { method: 'GET', body: undefined }],
+  ])('leaves a request with %s to go out on its own', async (_, change) => {
+    const fetch = stubFetch(() => Promise.resolve(new Response('{"code":200}')))
+    const http = createWebHttp()
+    void http.requestAhead(list)
+    await http.request({ ...list, ...change })
+    expect(fetch).toHaveBeenCalledTimes(2)
+    // what was sent ahead is still there for its own taker
+    await http.request(list)
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('tells when every request sent ahead has its reply or failure', async () => {
+    const answers: ((response: Response) => void)[] = []
+    stubFetch(() => new Promise((resolve) => answers.push(resolve)))
+    const http = createWebHttp()
+    void http.requestAhead(list)
+    void http.requestAhead({ ...list, url: '/api/cate/first' })
+    let settled = false
+    void http.aheadSettled().then(() => (settled = true))
+    answers[0]!(new Response('{"code":200}'))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(settled).toBe(false)
+    answers[1]!(new Response('<html>Bad Gateway</html>', { status: 502 }))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(settled).toBe(true)
+  })
+
+  it('hands a failure to the taker, so the app reports it as its own', async () => {
+    stubFetch(() => Promise.reject(new TypeError('Failed to fetch')))
+    const http = createWebHttp()
+    void http.requestAhead(list)
+    await expect(http.request(list)).rejects.toThrow('Failed to fetch')
+  })
+
+  it('is dropped when nobody has asked for it in time: a later request gets a fresh reply', async () => {
+    vi.useFakeTimers()
+    let replies = 0
+    const fetch = stubFetch(() => Promise.resolve(new Response(`{"code":200,"n":${++replies}}`)))
+    const http = createWebHttp()
+    void http.requestAhead(list)
+    await vi.advanceTimersByTimeAsync(AHEAD_KEEP_MS)
+    expect((await http.request(list)).text).toBe('{"code":200,"n":2}')
+    expect(fetch).toHaveBeenCalledTimes(2)
   })
 })
 

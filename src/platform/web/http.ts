@@ -1,4 +1,4 @@
-import type { Http, HttpReply } from '../types'
+import type { Http, HttpReply, HttpRequest } from '../types'
 import { readLocalFile } from './localFiles'
 import { noteReply } from './network'
 
@@ -53,9 +53,51 @@ function sendForm(url: string, headers: Record<string, string>, form: FormData, 
   })
 }
 
-export function createWebHttp(): Http {
+/** How long a reply asked for ahead waits for the app to ask for it. */
+export const AHEAD_KEEP_MS = 20_000
+
+/** Two requests are the same when everything that goes on the wire is. */
+function wireKey(req: HttpRequest): string {
+  const headers = Object.entries(req.headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return JSON.stringify([req.method, req.url, req.body ?? null, headers])
+}
+
+export interface WebHttp extends Http {
+  /**
+   * Sends `req` before the app asks for it (at start, while the app's code is still arriving); the app's
+   * first identical request within `AHEAD_KEEP_MS` takes its reply or its failure instead of going out again.
+   */
+  requestAhead(req: HttpRequest): Promise<HttpReply>
+  /** Settles once every request sent ahead has its reply or its failure. */
+  aheadSettled(): Promise<void>
+}
+
+export function createWebHttp(): WebHttp {
+  const ahead = new Map<string, Promise<HttpReply>>()
+  const sentAhead: Promise<HttpReply>[] = []
   return {
+    aheadSettled: () => Promise.allSettled(sentAhead).then(() => undefined),
+    requestAhead(req) {
+      const key = wireKey(req)
+      const reply = send(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeoutMs)
+      // a failure is the taker's to report; one nobody takes is dropped with its entry
+      reply.catch(() => undefined)
+      ahead.set(key, reply)
+      sentAhead.push(reply)
+      setTimeout(() => {
+        if (ahead.get(key) === reply) ahead.delete(key)
+      }, AHEAD_KEEP_MS)
+      return reply
+    },
     request(req) {
+      if (ahead.size > 0) {
+        const key = wireKey(req)
+        const kept = ahead.get(key)
+        if (kept) {
+          ahead.delete(key)
+          return kept
+        }
+      }
       return send(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeoutMs)
     },
     async upload(req) {

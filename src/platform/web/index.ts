@@ -1,7 +1,7 @@
 import type { Dialogs, PaymentService, Pictures, Platform, UpdateDialog, WechatSignIn } from '../types'
 import { createWebApp } from './app'
 import { createWebClipboard } from './clipboard'
-import { createWebHttp } from './http'
+import { createWebHttp, type WebHttp } from './http'
 import { createWebOverlay } from './overlay'
 import { createWebPageCode } from './pageCode'
 import { firstScreenSettled } from './firstScreen'
@@ -20,11 +20,15 @@ function whenLoaded(): Promise<void> {
   return document.readyState === 'complete' ? Promise.resolve() : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
 }
 
-export function createWebPlatform(): Platform {
+/** `http` is the one the start has already sent the home tab's requests on. */
+export function createWebPlatform(http: WebHttp = createWebHttp()): Platform {
   const serviceWorker = lazily(() => import('./serviceWorker'))
   let watching = false
-  const http = createWebHttp()
-  const overlay = createWebOverlay()
+  const overlay = createWebOverlay(undefined, () => http.aheadSettled())
+  // the toast's code, once the first screen is complete, so the first message needs no fetch
+  void whenLoaded()
+    .then(firstScreenSettled)
+    .then(() => overlay.prepare())
   const clipboard = createWebClipboard()
   const dialogs = lazily<Dialogs>(() => import('./dialogs').then((m) => m.createWebDialogs()))
   const pictures = lazily<Omit<Pictures, 'scale'>>(() => import('./pictures').then((m) => m.createWebPictures()))
