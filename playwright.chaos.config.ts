@@ -18,7 +18,8 @@ export default defineConfig({
   reporter: [['list'], ['./e2e-chaos/figures.ts']],
   use: { ...base.use, baseURL: `http://127.0.0.1:${port}`, screenshot: 'off' },
   webServer: {
-    command: 'npx vite build && npx tsx server/main.ts',
+    // built as for production: the server's NODE_ENV=test must not give the client Vue's development build
+    command: 'NODE_ENV=production npx vite build && npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/`,
     timeout: 180_000,
     reuseExistingServer: false,

@@ -39,7 +39,8 @@ export default defineConfig({
   },
   webServer: {
     // the app the way `npm start` serves it, on a fresh in-memory mall
-    command: 'npx vite build && npx tsx server/main.ts',
+    // built as for production: the server's NODE_ENV=test must not give the client Vue's development build
+    command: 'NODE_ENV=production npx vite build && npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/`,
     timeout: 180_000,
     reuseExistingServer: false,
