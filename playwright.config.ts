@@ -38,8 +38,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    // the app the way `npm start` serves it, on a fresh in-memory mall
-    command: 'npx vite build && npx tsx server/main.ts',
+    // the app the way `npm start` serves it, on a fresh in-memory mall; the client is the production build
+    // (NODE_ENV=test below is the server's: it would leave Vue's development code in the bundle)
+    command: 'NODE_ENV=production npx vite build && npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/`,
     timeout: 180_000,
     reuseExistingServer: false,
