@@ -38,8 +38,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    // the app the way `npm start` serves it, on a fresh in-memory mall
-    // built as for production: the server's NODE_ENV=test must not give the client Vue's development build
+    // the app the way `npm start` serves it, on a fresh in-memory mall; the client is the production build
+    // (NODE_ENV=test below is the server's: it would leave Vue's development code in the bundle)
     command: 'NODE_ENV=production npx vite build && npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/`,
     timeout: 180_000,

@@ -3,7 +3,7 @@ import { AHEAD_GRACE_MS, createWebOverlay } from './overlay'
 import type { ToastView } from './toastView'
 
 function fakeView() {
-  return { toast: vi.fn(), loading: vi.fn(), close: vi.fn() } satisfies ToastView
+  return { toast: vi.fn(), loading: vi.fn(), close: vi.fn(), warm: vi.fn() } satisfies ToastView
 }
 
 /** The toast's code, arriving when the test says. */
@@ -132,5 +132,19 @@ describe('web overlay with the toast code in', () => {
     expect(code.view.toast).toHaveBeenCalledWith('已保存', { icon: 'success' })
     expect(code.view.close).toHaveBeenCalledTimes(1)
     expect(held()).toBe(false)
+  })
+
+  it.each([
+    ['creates the toast ahead when nothing is wanted', false, 1],
+    ['leaves the toast to a message wanted meanwhile', true, 0],
+  ])('fetched ahead, %s', async (_, messageMeanwhile, warmed) => {
+    const code = slowCode()
+    const overlay = createWebOverlay(code.load)
+    overlay.prepare()
+    if (messageMeanwhile) overlay.toast('网络错误')
+    code.arrive()
+    await vi.runAllTimersAsync()
+    expect(code.view.warm).toHaveBeenCalledTimes(warmed)
+    expect(code.view.toast).toHaveBeenCalledTimes(messageMeanwhile ? 1 : 0)
   })
 })

@@ -17,7 +17,7 @@ const toastCode = () => import('./toastView').then((m) => m.toastView)
 /**
  * The loading indicator and short messages share one overlay: showing either ends the other, and hiding
  * ends the loading indicator only. The toast's code (`toastView`) is not part of the start, and `prepare`
- * fetches it once the first screen is complete. A call before that holds taps at once and fetches the
+ * fetches it once the first screen is complete (and creates the toast then). A call before that holds taps at once and fetches the
  * code for what is still wanted once the current task is over, and at start once the replies sent ahead
  * (`firstReplies`) are in, for at most `AHEAD_GRACE_MS`: the home tab's loading indicator, which those
  * replies end as soon as the page asks, then costs nothing.
@@ -73,6 +73,9 @@ export function createWebOverlay(load: () => Promise<ToastView> = toastCode, fir
       // a short message that already took the loading indicator's place stays on screen
       if (wanted.kind === 'loading') want({ kind: 'none' })
     },
-    prepare: () => void fetchView(),
+    prepare: () =>
+      void fetchView().then(() => {
+        if (wanted.kind === 'none') view?.warm()
+      }),
   }
 }

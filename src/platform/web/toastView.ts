@@ -14,6 +14,8 @@ export interface ToastView {
   toast: Overlay['toast']
   loading(text?: string): void
   close(): void
+  /** Creates the toast while nothing is wanted, so the first message of a page does not pay for it. */
+  warm(): void
 }
 
 export const toastView: ToastView = {
@@ -26,4 +28,9 @@ export const toastView: ToastView = {
     showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 })
   },
   close: () => closeToast(),
+  warm() {
+    // opened and closed in one moment: the toast is created but never drawn
+    showLoadingToast({ message: '', duration: 0 })
+    closeToast()
+  },
 }
