@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { ADMIN_KEY, expectTop, newShopper, topPage, type Shopper } from '../e2e/support'
+import { ADMIN_KEY, newShopper, topPage, type Shopper } from '../e2e/support'
 import { CHAOS_REQUEST_TIMEOUT_MS } from '../playwright.chaos.config'
 import { FIGURES_DIR, type RunFigures } from './figures'
 
@@ -106,8 +106,8 @@ async function purchase(page: Page, shopper: Shopper, payWith: 'balance' | 'alip
     },
     () => visible(card()),
   )
-  await tap(card())
-  await expectTop(page, 'pages/login/index')
+  // a tap while a message is on its way is held, as the shopper sees: they tap again
+  await step(page, 'the login gate', () => tap(card()), () => topIs(page, 'pages/login/index'))
   await logInOnPage(page, shopper)
 
   const bar = () => topPage(page).getByRole('button', { name: '加入购物车' })
