@@ -1,9 +1,19 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { expectTop, logIn, topPage } from './support'
 
 const HOSTILE =
   '<p><b>产地直发</b></p><img src="/media/product/7.svg" onerror="window.__hacked=1"><script>window.__hacked=2</script>' +
   '<a href="javascript:window.__hacked=3" id="bad-link">详情</a><img src="x" onload="window.__hacked=4">'
+
+/** The backend's reply from `api`, its rich text replaced by `content`. */
+async function replyWithContent(page: Page, api: string, content: string): Promise<void> {
+  await page.route(`**${api}`, async (route) => {
+    const response = await route.fetch()
+    const body = (await response.json()) as { data: { content: string } }
+    body.data.content = content
+    await route.fulfill({ response, json: body })
+  })
+}
 
 const PAGES = [
   { name: 'a product description', api: '/api/good/info', url: '/pages/tab-a/shangpin/index?good_id=7' },
@@ -14,12 +24,7 @@ const PAGES = [
 for (const { name, api, url } of PAGES) {
   test(`${name} from the backend renders its text and pictures but runs none of its script`, async ({ page, request }) => {
     await logIn(page, request)
-    await page.route(`**${api}`, async (route) => {
-      const response = await route.fetch()
-      const body = (await response.json()) as { data: { content: string } }
-      body.data.content = HOSTILE
-      await route.fulfill({ response, json: body })
-    })
+    await replyWithContent(page, api, HOSTILE)
     await page.goto(url)
     await expectTop(page, url.slice(1).split('?')[0]!)
     const content = topPage(page).locator('.rich-text')
@@ -34,14 +39,12 @@ for (const { name, api, url } of PAGES) {
 
 test('a product description cannot lay its own link over "立即购买", and loads no picture from another host', async ({ page, request }) => {
   await logIn(page, request)
-  await page.route('**/api/good/info', async (route) => {
-    const response = await route.fetch()
-    const body = (await response.json()) as { data: { content: string } }
-    body.data.content =
-      '<p>详情</p><a href="https://elsewhere.example/" id="cover" style="position:fixed;inset:0;z-index:99999;display:block;background:rgba(0,0,0,.01)">领取优惠</a>' +
-      '<img id="pixel" src="https://tracker.example/p.gif"><iframe src="https://elsewhere.example/"></iframe>'
-    await route.fulfill({ response, json: body })
-  })
+  await replyWithContent(
+    page,
+    '/api/good/info',
+    '<p>详情</p><a href="https://elsewhere.example/" id="cover" style="position:fixed;inset:0;z-index:99999;display:block;background:rgba(0,0,0,.01)">领取优惠</a>' +
+    '<img id="pixel" src="https://tracker.example/p.gif"><iframe src="https://elsewhere.example/"></iframe>',
+  )
   let tracked = false
   await page.route('https://tracker.example/**', (route) => {
     tracked = true
@@ -74,12 +77,7 @@ const COVERING =
 for (const { name, api, url } of PAGES) {
   test(`${name} cannot cover the page's own controls nor fetch pictures from elsewhere`, async ({ page, request }) => {
     await logIn(page, request)
-    await page.route(`**${api}`, async (route) => {
-      const response = await route.fetch()
-      const body = (await response.json()) as { data: { content: string } }
-      body.data.content = COVERING
-      await route.fulfill({ response, json: body })
-    })
+    await replyWithContent(page, api, COVERING)
     const tracked: string[] = []
     await page.route('https://tracker.example/**', (route) => {
       tracked.push(route.request().url())

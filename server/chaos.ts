@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { sameText } from './lib/secrets'
+import { prng } from './db/factories'
 
 /** Shares (0 to 1) of API requests that meet each fault; all 0 unless set. */
 export interface ChaosSettings {
@@ -50,18 +51,6 @@ export function chaosIsOn(chaos: ChaosSettings): boolean {
   return FAULTS.some((fault) => chaos[fault] > 0) || (chaos.delay > 0 && chaos.delayMs > 0)
 }
 
-/** A small seeded generator (mulberry32): the same seed picks the same faults. */
-function random(seed: number): () => number {
-  let state = seed >>> 0
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0
-    let t = state
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
-
 /** The merchant's and the journeys' own tools answer reliably; the faults are the shopper's network. */
 const SPARED = ['/api/admin/']
 
@@ -72,7 +61,7 @@ const SPARED = ['/api/admin/']
 export function registerChaos(app: FastifyInstance, chaos: ChaosSettings): { faults: Record<Fault | 'delay', number> } {
   const faults: Record<Fault | 'delay', number> = { error500: 0, html: 0, unauthorized: 0, dropBefore: 0, dropAfter: 0, truncate: 0, delay: 0 }
   if (!chaosIsOn(chaos)) return { faults }
-  const next = random(chaos.seed)
+  const next = prng(chaos.seed)
   const picked = new WeakMap<FastifyRequest, Fault | null>()
 
   function pick(): Fault | null {
