@@ -21,8 +21,10 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: DB
     settings: Settings
-    /** Failed logins, code checks and payment passwords, per number, user and client address. */
+    /** Failed logins and code checks, per number and client address. */
     loginThrottle: Throttle
+    /** Wrong payment passwords, per user and client address. */
+    payThrottle: Throttle
   }
   interface FastifyRequest {
     /** The caller's user id, or 0 when no valid token came with the request. */
@@ -68,7 +70,10 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   const app = (tls ? Fastify({ ...common, http2: true, https: { allowHTTP1: true, ...tls } }) : Fastify(common)) as unknown as FastifyInstance
   app.decorate('db', db)
   app.decorate('settings', settings)
-  app.decorate('loginThrottle', new Throttle({ limit: settings.loginFailsPerMinute, windowSeconds: 60, maxWaitSeconds: 3600 }))
+  const throttleRule = { limit: settings.loginFailsPerMinute, windowSeconds: 60, maxWaitSeconds: 3600 }
+  app.decorate('loginThrottle', new Throttle(throttleRule))
+  // only the user's own login can try the payment password, so its lock stops every address
+  app.decorate('payThrottle', new Throttle({ ...throttleRule, accountLocksEveryAddress: true }))
   app.decorateRequest('userId', 0)
   // once a minute: orders left unpaid give their stock back, uploads nothing took up for a day go
   const housekeeping = setInterval(() => {
