@@ -122,6 +122,7 @@ describe('WeChat login', () => {
 
   it.each([
     ['a forged identity', (identity: WechatIdentity) => ({ ...identity, ticket: 'forged' }), '13733334444', '微信授权已失效，请重新登录'],
+    ['a forged identity to a number that has an account', (identity: WechatIdentity) => ({ ...identity, ticket: 'forged' }), '13911112222', '微信授权已失效，请重新登录'],
     ['a number that already has an account', (identity: WechatIdentity) => identity, '13911112222', '该手机号已注册，请使用手机号登录后再绑定微信'],
   ])('refuses to bind %s', async (_case, change, tel, msg) => {
     const h = harness()

@@ -73,3 +73,38 @@ describe('guessing the payment password', () => {
     expect(crypto.scrypt).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('telling which numbers have an account', () => {
+  async function bindTicket(h: ReturnType<typeof harness>) {
+    const code = (await h.call<{ code: string }>('/sandbox/wechat/code', { identity: 'new' })).data!.code
+    return (await h.call<{ ticket: string }>('/login/wechat', { type: 1, code })).data!
+  }
+
+  it('counts a binding refused for a registered number like a failed login of the address', async () => {
+    const h = harness()
+    const identity = await bindTicket(h)
+    for (let i = 0; i < 10; i++) {
+      const tel = `1391111${String(i).padStart(4, '0')}`
+      user(h.db, { tel })
+      expect((await h.call('/login/bindtel', { ...identity, tel })).msg).toBe('该手机号已注册，请使用手机号登录后再绑定微信')
+    }
+    expect(await h.call('/login/bindtel', { ...identity, tel: '13722220000' })).toEqual(TOO_MANY)
+  })
+})
+
+describe('cheap checks before the hash', () => {
+  const form = { tel: '13722223333', telcode: '000000', pwd: 'newpass1', pwd2: 'newpass1', invite: 'ABC123', province: '11', city: '1101', county: '110101' }
+
+  it.each([
+    ['a registration without a region', '/login/reg', { ...form, county: 0 }, '请选择区域'],
+    ['a registration with an unknown invitation code', '/login/reg', { ...form, invite: 'NOPE' }, '邀请码不存在'],
+    ['a registration with a wrong code', '/login/reg', form, '验证码错误或已过期'],
+    ['a binding with a forged ticket', '/login/bindtel', { ticket: 'forged', tel: '13722223333' }, '微信授权已失效，请重新登录'],
+  ])('refuses %s without working out a hash', async (_case, path, fields, msg) => {
+    const h = harness()
+    user(h.db, { invite_code: 'ABC123' })
+    vi.mocked(crypto.scrypt).mockClear()
+    expect(await h.call(path, fields)).toEqual({ code: 500, msg })
+    expect(crypto.scrypt).not.toHaveBeenCalled()
+  })
+})
