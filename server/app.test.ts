@@ -184,6 +184,38 @@ describe('uploads', () => {
     expect(await upload(mine)).toBe('success')
   })
 
+  it.each([
+    ['in count', { uploadsPerHour: 5 }, PNG, 20],
+    ['in bytes', { uploadBytesPerHour: 1024 * 1024 }, Buffer.concat([PNG, Buffer.alloc(200 * 1024, 3)]), 12],
+  ])('keeps uploads sent at once to the quota %s', async (_case, settings, picture, sent) => {
+    const h = harness(settings)
+    const token = h.tokenFor(user(h.db))
+    const form = multipart(picture)
+    const replies = await Promise.all(
+      Array.from({ length: sent }, () => h.app.inject({ method: 'POST', url: '/api/common/upload', payload: form.payload, headers: { ...form.headers, token } }).then((reply) => reply.json().msg as string)),
+    )
+    const stored = h.db.prepare('SELECT COUNT(*) AS n, SUM(bytes) AS bytes FROM uploads').get() as { n: number; bytes: number }
+    expect(stored.n).toBe(replies.filter((msg) => msg === 'success').length)
+    expect(replies.filter((msg) => msg !== 'success').every((msg) => msg === '上传过于频繁，请稍后再试')).toBe(true)
+    expect(stored.n).toBeGreaterThan(0)
+    expect(stored.n).toBeLessThanOrEqual(settings.uploadsPerHour ?? 30)
+    expect(stored.bytes).toBeLessThanOrEqual(settings.uploadBytesPerHour ?? 50 * 1024 * 1024)
+    expect(readdirSync(h.app.settings.uploadDir)).toHaveLength(stored.n)
+  })
+
+  it('gives back the quota an upload took when it is refused', async () => {
+    const h = harness({ uploadsPerHour: 1 })
+    const token = h.tokenFor(user(h.db))
+    const send = (content: Buffer) => {
+      const form = multipart(content)
+      return h.app.inject({ method: 'POST', url: '/api/common/upload', payload: form.payload, headers: { ...form.headers, token } }).then((reply) => reply.json().msg)
+    }
+    const refused = await Promise.all([send(Buffer.from('not a picture')), send(Buffer.from('nor this'))])
+    expect(refused.every((msg) => msg !== 'success')).toBe(true)
+    expect(await send(PNG)).toBe('success')
+    expect(await send(PNG)).toBe('上传过于频繁，请稍后再试')
+  })
+
   it('removes after a day the uploads nothing took up, and keeps those a review or an avatar uses', async () => {
     const h = harness()
     const id = user(h.db)
