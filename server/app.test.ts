@@ -1,4 +1,5 @@
 import { mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -245,6 +246,28 @@ describe('uploads', () => {
   it.each(['/uploads/..%2F..%2Fpackage.json', '/uploads/abc.png', '/media/product/..%2Fx.svg'])('serves nothing outside its folder for %s', async (url) => {
     const { app } = harness()
     expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404)
+  })
+})
+
+describe('slow clients', () => {
+  it('closes a connection that stops in the middle of a body, and bounds how long a request may take to arrive', async () => {
+    const h = harness({ connectionTimeoutSeconds: 1, requestTimeoutSeconds: 7 })
+    expect(h.app.server.requestTimeout).toBe(7000)
+    await h.app.listen({ port: 0, host: '127.0.0.1' })
+    try {
+      const { port } = h.app.server.address() as { port: number }
+      const socket = connect(port, '127.0.0.1')
+      const closed = new Promise<string>((resolve) => {
+        let answer = ''
+        socket.on('data', (chunk) => (answer += chunk.toString()))
+        socket.on('close', () => resolve(answer))
+      })
+      socket.write('POST /api/good/info HTTP/1.1\r\nHost: shop\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"good_id"')
+      await closed
+      expect(socket.destroyed).toBe(true)
+    } finally {
+      await h.app.close()
+    }
   })
 })
 

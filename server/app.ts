@@ -6,6 +6,8 @@ import { openDb, type DB } from './db/schema'
 import { coerceFields } from './lib/coerce'
 import { forgetOldReplies } from './lib/idempotency'
 import { expireUnpaidOrders, setUnpaidOrderRule } from './lib/orders'
+import { expireUnpaidDrawPurchases } from './lib/draws'
+import { expireUnpaidRecharges } from './lib/recharges'
 import { LoginNeeded, Refusal, setMallTimeZone } from './lib/reply'
 import { userIdByToken } from './lib/users'
 import { Throttle } from './lib/throttle'
@@ -62,6 +64,9 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     // two lines per request drown what a developer looks for; a setting turns them on
     logController: new LogController({ disableRequestLogging: !settings.requestLog }),
     bodyLimit: JSON_LIMIT,
+    // a body sent half and then held, or trickled, must not hold a connection without end
+    requestTimeout: settings.requestTimeoutSeconds * 1000,
+    connectionTimeout: settings.connectionTimeoutSeconds * 1000,
     // no coercion by the validator: coerceFields converts only what the client really sends as text
     ajv: { customOptions: { verbose: true, allErrors: false, coerceTypes: false } },
   }
@@ -75,9 +80,11 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   // only the user's own login can try the payment password, so its lock stops every address
   app.decorate('payThrottle', new Throttle({ ...throttleRule, accountLocksEveryAddress: true }))
   app.decorateRequest('userId', 0)
-  // once a minute: orders left unpaid give their stock back, uploads nothing took up for a day go
+  // once a minute: orders left unpaid give their stock back (draw purchases and recharges expire with them), uploads nothing took up for a day go
   const housekeeping = setInterval(() => {
     expireUnpaidOrders(db)
+    expireUnpaidDrawPurchases(db)
+    expireUnpaidRecharges(db)
     sweepUnusedUploads(db, settings.uploadDir)
     forgetOldReplies(db)
   }, 60_000)

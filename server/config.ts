@@ -49,6 +49,14 @@ export interface Settings {
   chaos: ChaosSettings
   /** SMS codes one client address may ask for in an hour, whatever the numbers. */
   smsPerAddressHour: number
+  /** Searches kept per shopper for the search page's history; older ones go. */
+  searchLogPerUser: number
+  /** Live logins one user may have; a new login ends the oldest beyond this. */
+  tokensPerUser: number
+  /** Longest time a request may take to arrive whole, headers and body (a 5 MB upload over slow 4G fits well). */
+  requestTimeoutSeconds: number
+  /** A connection that sends nothing for this long, in the middle of a request, is closed. */
+  connectionTimeoutSeconds: number
 }
 
 function text(name: string): string | undefined {
@@ -100,5 +108,9 @@ export function settingsFromEnv(): Settings {
     chaos: chaosFromEnv(),
     sandbox: onOff('SANDBOX', !production),
     smsPerAddressHour: number('SMS_PER_ADDRESS_HOUR', 20),
+    searchLogPerUser: number('SEARCH_LOG_PER_USER', 50),
+    tokensPerUser: number('TOKENS_PER_USER', 20),
+    requestTimeoutSeconds: number('REQUEST_TIMEOUT_SECONDS', 120),
+    connectionTimeoutSeconds: number('CONNECTION_TIMEOUT_SECONDS', 30),
   }
 }

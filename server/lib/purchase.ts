@@ -9,7 +9,7 @@ import { now, refuse } from './reply'
 import { randomToken } from './secrets'
 import { userRow } from './users'
 import { checkBalancePayment, type CheckedPayPassword } from './payments'
-import { expireUnpaidOrders, holdStock, unpaidOrderRule, type OrderRow } from './orders'
+import { assertUnpaidRoom, expireUnpaidOrders, holdStock, type OrderRow } from './orders'
 
 /** Channels whose products are always bought one at a time. */
 export const SINGLE_PIECE_CHANNELS: readonly number[] = [CHANNEL.points, CHANNEL.seckill, CHANNEL.groupBuy]
@@ -120,7 +120,7 @@ export function placeOrder(db: DB, userId: number, fields: OrderRequest, payPass
     return { orderId: placed.id, total }
   }
   expireUnpaidOrders(db)
-  if ((sql(db).openOrders.get(userId)?.n ?? 0) >= unpaidOrderRule.limit) refuse('待付款订单过多，请先支付或取消')
+  assertUnpaidRoom(sql(db).openOrders.get(userId)?.n ?? 0)
   // the order holds its stock until it is paid, cancelled or expires, so a paid order is never refused for stock
   if (!holdStock(db, line.spec.id, line.num)) refuse('库存不足')
   const info = sql(db).insertOrder.run({

@@ -56,13 +56,13 @@ export default async function login(app: FastifyInstance): Promise<void> {
         if (fields.type === 1) {
           useSmsCode(db, fields.tel, fields.telcode!, settings.smsSecret)
           const found = userByTel(db, fields.tel) ?? refuse('该手机号尚未注册')
-          return loginReply(db, found.id, settings.tokenDays)
+          return loginReply(db, found.id, settings)
         }
         const found = userByTel(db, fields.tel)
         // an unknown number costs the same hash as a known one, so the time tells nothing
         const matches = await checkPassword(fields.pwd!, found?.pwd_hash ?? UNKNOWN_USER_HASH)
         if (!found || !matches) refuse('手机号或密码错误')
-        return loginReply(db, found.id, settings.tokenDays)
+        return loginReply(db, found.id, settings)
       })
     },
   )
@@ -83,7 +83,7 @@ export default async function login(app: FastifyInstance): Promise<void> {
         // the caller keeps the login it has: the record comes back without a new token
         return { code: 200, msg: '绑定成功', data: userRecord(db, req.userId) }
       }
-      if (owner) return { code: 200, msg: 'success', data: loginReply(db, owner.id, settings.tokenDays) }
+      if (owner) return { code: 200, msg: 'success', data: loginReply(db, owner.id, settings) }
       const data: WechatIdentity = { ...identity, ticket: issueBindTicket(db, identity) }
       return reply.send({ code: 300, msg: '请绑定手机号', message: '请绑定手机号', data })
     },
@@ -117,7 +117,7 @@ export default async function login(app: FastifyInstance): Promise<void> {
         taken()
         const identity = redeemBindTicket(db, ticket)
         const info = q.addWechatUser.run(tel, pwdHash, identity.nickname.slice(0, 20) || '微信用户', identity.avatar, identity.openid, newInviteCode(db), now())
-        return loginReply(db, Number(info.lastInsertRowid), settings.tokenDays)
+        return loginReply(db, Number(info.lastInsertRowid), settings)
       })()
     },
   )
