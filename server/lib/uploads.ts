@@ -27,8 +27,10 @@ const TOO_LARGE = '图片不能超过5MB'
 
 export const UPLOAD_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
 
+export type ImageKind = 'png' | 'jpg' | 'gif' | 'webp'
+
 /** The picture kind by its first bytes; the name and the declared type are not trusted. */
-export function imageKind(head: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | null {
+export function imageKind(head: Buffer): ImageKind | null {
   if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
   if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg'
   if (head.length >= 6 && ['GIF87a', 'GIF89a'].includes(head.subarray(0, 6).toString('latin1'))) return 'gif'
