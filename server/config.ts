@@ -19,8 +19,8 @@ export interface Settings {
   drawFixedPrize: string | null
   uploadDir: string
   distDir: string
-  /** Base of the invitation link on the poster, the code appended; unset: the registration page of this server. */
-  inviteUrl: string | null
+  /** Base of the invitation link on the poster, the code appended; by default the registration page at this server's address. */
+  inviteUrl: string
   /** The zone of every "YYYY-MM-DD HH:mm:ss" the backend writes. */
   timeZone: string
   /** One log line per request when true; errors and start-up lines are logged either way. */
@@ -93,7 +93,8 @@ export function settingsFromEnv(): Settings {
     drawFixedPrize: production ? null : (text('DRAW_FIXED_PRIZE') ?? null),
     uploadDir: text('UPLOAD_DIR') ?? 'data/uploads',
     distDir: text('DIST_DIR') ?? 'dist',
-    inviteUrl: text('INVITE_URL') ?? null,
+    // never the request's Host header, which whoever sends the request chooses
+    inviteUrl: text('INVITE_URL') ?? `${text('TLS_CERT_FILE') ? 'https' : 'http'}://${text('HOST') ?? '127.0.0.1'}:${text('PORT') ?? '8080'}/pages/login/register?code=`,
     timeZone: text('MALL_TIME_ZONE') ?? 'Asia/Shanghai',
     requestLog: text('REQUEST_LOG') === '1',
     tlsCertFile: text('TLS_CERT_FILE') ?? null,

@@ -128,9 +128,11 @@ describe('invitation poster', () => {
     t.db.prepare("UPDATE users SET invite_code = 'AB12CD' WHERE id = ?").run(t.inviter)
     const reply = await t.call<InviteInfo>('/team/invite', {}, t.tokenFor(t.inviter))
     expect(reply.data).toEqual({ avatar: expect.any(String), nickname: '邀请人', invite: 'AB12CD', invite_path: '/api/team/poster/AB12CD.svg' })
-    const poster = await t.app.inject({ method: 'GET', url: reply.data!.invite_path, headers: { host: 'mall.example' } })
+    // the link is the setting's whatever Host the request names
+    const poster = await t.app.inject({ method: 'GET', url: reply.data!.invite_path, headers: { host: 'phish.example' } })
     expect(poster.headers['content-type']).toBe('image/svg+xml')
-    expect(poster.body).toBe(drawPoster('http://mall.example/pages/login/register?code=AB12CD', 'AB12CD'))
+    expect(t.app.settings.inviteUrl).toMatch(/^http:\/\/[\w.]+:\d+\/pages\/login\/register\?code=$/)
+    expect(poster.body).toBe(drawPoster(`${t.app.settings.inviteUrl}AB12CD`, 'AB12CD'))
     expect(poster.body).toContain('邀请码：AB12CD')
   })
 

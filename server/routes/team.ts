@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { REBATE_MODEL } from '../../src/core/enums'
 import { body, oneOf, pageFields, query } from '../lib/schema'
 import { money, paging, timeText } from '../lib/reply'
@@ -30,9 +30,8 @@ export default async function team(app: FastifyInstance): Promise<void> {
   const q = sql(db)
 
   /** The link a new user follows to register with `invite`. */
-  function inviteLink(req: FastifyRequest, invite: string): string {
-    const base = settings.inviteUrl ?? `${req.protocol}://${req.host}/pages/login/register?code=`
-    return base + encodeURIComponent(invite)
+  function inviteLink(invite: string): string {
+    return settings.inviteUrl + encodeURIComponent(invite)
   }
 
   post(app, '/team/info', { auth: true }, (req) => {
@@ -85,7 +84,6 @@ export default async function team(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { file: string } }>('/team/poster/:file', async (req, reply) => {
     const invite = POSTER_FILE.exec(req.params.file)?.[1]
     if (!invite || !q.inviteCode.get(invite)) return reply.status(404).type('text/plain; charset=utf-8').send('图片不存在')
-    // the link may follow the request's host, so no shared cache may keep it
-    return reply.type('image/svg+xml').header('cache-control', 'private, max-age=3600').send(drawPoster(inviteLink(req, invite), invite))
+    return reply.type('image/svg+xml').header('cache-control', 'private, max-age=3600').send(drawPoster(inviteLink(invite), invite))
   })
 }
