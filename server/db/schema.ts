@@ -14,8 +14,8 @@ import { homeTables } from './tables/home'
 import { logTables, logViewIndex } from './tables/log'
 import { loginTables, smsCodeTries } from './tables/login'
 import { boxOrderTables, orderReturnsAndGroupBuys, orderStockHold, orderTables } from './tables/order'
-import { payTables, vipOrderTables } from './tables/pay'
-import { teamTables } from './tables/team'
+import { payTables, vipLevelBefore, vipOrderTables } from './tables/pay'
+import { rebateRefunds, teamTables } from './tables/team'
 import { drawPurchaseExpiry, turntableDrawTables, turntableTables } from './tables/turntable'
 import { serviceAccountTables, tokenOwnerIndex, userTables } from './tables/user'
 
@@ -66,6 +66,8 @@ const migrations: string[] = [
   idempotentReplies,
   // version 12: unpaid draw purchases and recharges expire; a user's logins found by user
   [drawPurchaseExpiry, rechargeExpiry, tokenOwnerIndex].join(''),
+  // version 13: refunds take back rebates and the membership a box brought
+  [rebateRefunds, vipLevelBefore].join(''),
 ]
 
 export type DB = Database.Database

@@ -192,16 +192,17 @@ export function markOrderPaid(db: DB, orderId: number, payType: PayType): boolea
   })()
 }
 
-/** Gives the money (and points) of an order back to the buyer's wallet and closes the case. */
-export function refundOrder(db: DB, orderId: number): void {
+/**
+ * Gives `amount` cents of an order's money back to the buyer's wallet, with the same share of its points,
+ * and closes the case (inside the caller's transaction; `lib/refunds.ts` takes back what the payment gave).
+ */
+export function giveBackToBuyer(db: DB, order: OrderRow, amount: number): void {
   const q = sql(db)
-  db.transaction(() => {
-    const order = orderById(db, orderId)
-    q.giveBack.run(order.money, order.points, order.user_id)
-    walletLog(db, order.user_id, 'moneys', order.money, WALLET_ENTRY.refund, `订单${order.ordersn}退款`)
-    if (order.points) walletLog(db, order.user_id, 'point', order.points, WALLET_ENTRY.refund, `订单${order.ordersn}退款`)
-    q.markRefunded.run(ORDER_STATUS.finished, REFUND_PROGRESS.refunded, order.id)
-  })()
+  const points = amount >= order.money ? order.points : Math.floor((order.points * amount) / order.money)
+  q.giveBack.run(amount, points, order.user_id)
+  walletLog(db, order.user_id, 'moneys', amount, WALLET_ENTRY.refund, `订单${order.ordersn}退款`)
+  if (points) walletLog(db, order.user_id, 'point', points, WALLET_ENTRY.refund, `订单${order.ordersn}退款`)
+  q.markRefunded.run(ORDER_STATUS.finished, REFUND_PROGRESS.refunded, order.id)
 }
 
 registerPaymentKind('order', {

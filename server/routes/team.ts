@@ -12,15 +12,15 @@ const REBATE_PAGE = 10
 const POSTER_FILE = /^([A-Za-z0-9]{1,32})\.svg$/
 
 const sql = statements((db) => ({
-  earned: db.prepare<[number, number], { cents: number }>('SELECT COALESCE(SUM(amount), 0) AS cents FROM rebates WHERE user_id = ? AND model = ?'),
+  earned: db.prepare<[number, number], { cents: number }>('SELECT COALESCE(SUM(amount - refunded), 0) AS cents FROM rebates WHERE user_id = ? AND model = ?'),
   members: db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM users WHERE parent_id = ?'),
   secondMembers: db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM users u JOIN users p ON p.id = u.parent_id WHERE p.parent_id = ?'),
   memberPage: db.prepare<[number, number, number], { avatar: string; nickname: string; created_at: number; cents: number }>(
-    `SELECT u.avatar, u.nickname, u.created_at, (SELECT COALESCE(SUM(r.amount), 0) FROM rebates r WHERE r.user_id = u.id) AS cents
+    `SELECT u.avatar, u.nickname, u.created_at, (SELECT COALESCE(SUM(r.amount - r.refunded), 0) FROM rebates r WHERE r.user_id = u.id) AS cents
      FROM users u WHERE u.parent_id = ? ORDER BY u.id DESC LIMIT ? OFFSET ?`,
   ),
-  rebatePage: db.prepare<[number, number, number, number], { remark: string; created_at: number; amount: number }>(
-    'SELECT remark, created_at, amount FROM rebates WHERE user_id = ? AND model = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+  rebatePage: db.prepare<[number, number, number, number], { remark: string; created_at: number; amount: number; refunded: number }>(
+    'SELECT remark, created_at, amount, refunded FROM rebates WHERE user_id = ? AND model = ? ORDER BY id DESC LIMIT ? OFFSET ?',
   ),
   inviteCode: db.prepare<[string], { id: number }>('SELECT id FROM users WHERE invite_code = ?'),
 }))
@@ -67,9 +67,10 @@ export default async function team(app: FastifyInstance): Promise<void> {
       const { limit, offset } = paging({ page: req.query.page, num: REBATE_PAGE })
       return {
         data: q.rebatePage.all(req.userId, req.query.model, limit, offset).map((row) => ({
-          remark: row.remark,
+          remark: row.refunded > 0 ? `${row.remark}（订单退款，扣回${money(row.refunded)}）` : row.remark,
           date: timeText(row.created_at),
-          money: money(row.amount),
+          // what the entry still brings, once a refund of its order took its share back
+          money: money(row.amount - row.refunded),
         })),
       }
     },
