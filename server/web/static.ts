@@ -28,7 +28,8 @@ async function uploadedPicture(path: string): Promise<{ kind: ImageKind; size: n
     if (!kind) return null
     const { size } = await file.stat()
     // the stream takes over the open file and closes it when done
-    const stream = file.createReadStream({ start: 0 })
+    // pieces of 1 MB: a picture takes a few turns of the event loop, not eighty
+    const stream = file.createReadStream({ start: 0, highWaterMark: 1024 * 1024 })
     file = null
     return { kind, size, stream }
   } finally {
