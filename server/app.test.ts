@@ -186,8 +186,8 @@ describe('uploads', () => {
   })
 
   it.each([
-    ['in count', { uploadsPerHour: 5 }, PNG, 20],
-    ['in bytes', { uploadBytesPerHour: 1024 * 1024 }, Buffer.concat([PNG, Buffer.alloc(200 * 1024, 3)]), 12],
+    ['in count', { uploadsPerHour: 5, uploadBytesPerHour: 50 * 1024 * 1024 }, PNG, 20],
+    ['in bytes', { uploadsPerHour: 30, uploadBytesPerHour: 1024 * 1024 }, Buffer.concat([PNG, Buffer.alloc(200 * 1024, 3)]), 12],
   ])('keeps uploads sent at once to the quota %s', async (_case, settings, picture, sent) => {
     const h = harness(settings)
     const token = h.tokenFor(user(h.db))
@@ -199,8 +199,8 @@ describe('uploads', () => {
     expect(stored.n).toBe(replies.filter((msg) => msg === 'success').length)
     expect(replies.filter((msg) => msg !== 'success').every((msg) => msg === '上传过于频繁，请稍后再试')).toBe(true)
     expect(stored.n).toBeGreaterThan(0)
-    expect(stored.n).toBeLessThanOrEqual(settings.uploadsPerHour ?? 30)
-    expect(stored.bytes).toBeLessThanOrEqual(settings.uploadBytesPerHour ?? 50 * 1024 * 1024)
+    expect(stored.n).toBeLessThanOrEqual(settings.uploadsPerHour)
+    expect(stored.bytes).toBeLessThanOrEqual(settings.uploadBytesPerHour)
     expect(readdirSync(h.app.settings.uploadDir)).toHaveLength(stored.n)
   })
 
