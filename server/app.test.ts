@@ -1,4 +1,5 @@
 import { mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -184,6 +185,38 @@ describe('uploads', () => {
     expect(await upload(mine)).toBe('success')
   })
 
+  it.each([
+    ['in count', { uploadsPerHour: 5, uploadBytesPerHour: 50 * 1024 * 1024 }, PNG, 20],
+    ['in bytes', { uploadsPerHour: 30, uploadBytesPerHour: 1024 * 1024 }, Buffer.concat([PNG, Buffer.alloc(200 * 1024, 3)]), 12],
+  ])('keeps uploads sent at once to the quota %s', async (_case, settings, picture, sent) => {
+    const h = harness(settings)
+    const token = h.tokenFor(user(h.db))
+    const form = multipart(picture)
+    const replies = await Promise.all(
+      Array.from({ length: sent }, () => h.app.inject({ method: 'POST', url: '/api/common/upload', payload: form.payload, headers: { ...form.headers, token } }).then((reply) => reply.json().msg as string)),
+    )
+    const stored = h.db.prepare('SELECT COUNT(*) AS n, SUM(bytes) AS bytes FROM uploads').get() as { n: number; bytes: number }
+    expect(stored.n).toBe(replies.filter((msg) => msg === 'success').length)
+    expect(replies.filter((msg) => msg !== 'success').every((msg) => msg === '上传过于频繁，请稍后再试')).toBe(true)
+    expect(stored.n).toBeGreaterThan(0)
+    expect(stored.n).toBeLessThanOrEqual(settings.uploadsPerHour)
+    expect(stored.bytes).toBeLessThanOrEqual(settings.uploadBytesPerHour)
+    expect(readdirSync(h.app.settings.uploadDir)).toHaveLength(stored.n)
+  })
+
+  it('gives back the quota an upload took when it is refused', async () => {
+    const h = harness({ uploadsPerHour: 1 })
+    const token = h.tokenFor(user(h.db))
+    const send = (content: Buffer) => {
+      const form = multipart(content)
+      return h.app.inject({ method: 'POST', url: '/api/common/upload', payload: form.payload, headers: { ...form.headers, token } }).then((reply) => reply.json().msg)
+    }
+    const refused = await Promise.all([send(Buffer.from('not a picture')), send(Buffer.from('nor this'))])
+    expect(refused.every((msg) => msg !== 'success')).toBe(true)
+    expect(await send(PNG)).toBe('success')
+    expect(await send(PNG)).toBe('上传过于频繁，请稍后再试')
+  })
+
   it('removes after a day the uploads nothing took up, and keeps those a review or an avatar uses', async () => {
     const h = harness()
     const id = user(h.db)
@@ -213,6 +246,28 @@ describe('uploads', () => {
   it.each(['/uploads/..%2F..%2Fpackage.json', '/uploads/abc.png', '/media/product/..%2Fx.svg'])('serves nothing outside its folder for %s', async (url) => {
     const { app } = harness()
     expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404)
+  })
+})
+
+describe('slow clients', () => {
+  it('closes a connection that stops in the middle of a body, and bounds how long a request may take to arrive', async () => {
+    const h = harness({ connectionTimeoutSeconds: 1, requestTimeoutSeconds: 7 })
+    expect(h.app.server.requestTimeout).toBe(7000)
+    await h.app.listen({ port: 0, host: '127.0.0.1' })
+    try {
+      const { port } = h.app.server.address() as { port: number }
+      const socket = connect(port, '127.0.0.1')
+      const closed = new Promise<string>((resolve) => {
+        let answer = ''
+        socket.on('data', (chunk) => (answer += chunk.toString()))
+        socket.on('close', () => resolve(answer))
+      })
+      socket.write('POST /api/good/info HTTP/1.1\r\nHost: shop\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"good_id"')
+      await closed
+      expect(socket.destroyed).toBe(true)
+    } finally {
+      await h.app.close()
+    }
   })
 })
 

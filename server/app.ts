@@ -6,6 +6,8 @@ import { openDb, type DB } from './db/schema'
 import { coerceFields } from './lib/coerce'
 import { forgetOldReplies } from './lib/idempotency'
 import { expireUnpaidOrders, setUnpaidOrderRule } from './lib/orders'
+import { expireUnpaidDrawPurchases } from './lib/draws'
+import { expireUnpaidRecharges } from './lib/recharges'
 import { LoginNeeded, Refusal, setMallTimeZone } from './lib/reply'
 import { userIdByToken } from './lib/users'
 import { Throttle } from './lib/throttle'
@@ -21,8 +23,10 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: DB
     settings: Settings
-    /** Failed logins, code checks and payment passwords, per number, user and client address. */
+    /** Failed logins and code checks, per number and client address. */
     loginThrottle: Throttle
+    /** Wrong payment passwords, per user and client address. */
+    payThrottle: Throttle
   }
   interface FastifyRequest {
     /** The caller's user id, or 0 when no valid token came with the request. */
@@ -60,6 +64,9 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     // two lines per request drown what a developer looks for; a setting turns them on
     logController: new LogController({ disableRequestLogging: !settings.requestLog }),
     bodyLimit: JSON_LIMIT,
+    // a body sent half and then held, or trickled, must not hold a connection without end
+    requestTimeout: settings.requestTimeoutSeconds * 1000,
+    connectionTimeout: settings.connectionTimeoutSeconds * 1000,
     // no coercion by the validator: coerceFields converts only what the client really sends as text
     ajv: { customOptions: { verbose: true, allErrors: false, coerceTypes: false } },
   }
@@ -68,11 +75,16 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   const app = (tls ? Fastify({ ...common, http2: true, https: { allowHTTP1: true, ...tls } }) : Fastify(common)) as unknown as FastifyInstance
   app.decorate('db', db)
   app.decorate('settings', settings)
-  app.decorate('loginThrottle', new Throttle({ limit: settings.loginFailsPerMinute, windowSeconds: 60, maxWaitSeconds: 3600 }))
+  const throttleRule = { limit: settings.loginFailsPerMinute, windowSeconds: 60, maxWaitSeconds: 3600 }
+  app.decorate('loginThrottle', new Throttle(throttleRule))
+  // only the user's own login can try the payment password, so its lock stops every address
+  app.decorate('payThrottle', new Throttle({ ...throttleRule, accountLocksEveryAddress: true }))
   app.decorateRequest('userId', 0)
-  // once a minute: orders left unpaid give their stock back, uploads nothing took up for a day go
+  // once a minute: orders left unpaid give their stock back (draw purchases and recharges expire with them), uploads nothing took up for a day go
   const housekeeping = setInterval(() => {
     expireUnpaidOrders(db)
+    expireUnpaidDrawPurchases(db)
+    expireUnpaidRecharges(db)
     sweepUnusedUploads(db, settings.uploadDir)
     forgetOldReplies(db)
   }, 60_000)

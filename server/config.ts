@@ -19,8 +19,8 @@ export interface Settings {
   drawFixedPrize: string | null
   uploadDir: string
   distDir: string
-  /** Base of the invitation link on the poster, the code appended; unset: the registration page of this server. */
-  inviteUrl: string | null
+  /** Base of the invitation link on the poster, the code appended; by default the registration page at this server's address. */
+  inviteUrl: string
   /** The zone of every "YYYY-MM-DD HH:mm:ss" the backend writes. */
   timeZone: string
   /** One log line per request when true; errors and start-up lines are logged either way. */
@@ -49,6 +49,14 @@ export interface Settings {
   chaos: ChaosSettings
   /** SMS codes one client address may ask for in an hour, whatever the numbers. */
   smsPerAddressHour: number
+  /** Searches kept per shopper for the search page's history; older ones go. */
+  searchLogPerUser: number
+  /** Live logins one user may have; a new login ends the oldest beyond this. */
+  tokensPerUser: number
+  /** Longest time a request may take to arrive whole, headers and body (a 5 MB upload over slow 4G fits well). */
+  requestTimeoutSeconds: number
+  /** A connection that sends nothing for this long, in the middle of a request, is closed. */
+  connectionTimeoutSeconds: number
 }
 
 function text(name: string): string | undefined {
@@ -85,7 +93,8 @@ export function settingsFromEnv(): Settings {
     drawFixedPrize: production ? null : (text('DRAW_FIXED_PRIZE') ?? null),
     uploadDir: text('UPLOAD_DIR') ?? 'data/uploads',
     distDir: text('DIST_DIR') ?? 'dist',
-    inviteUrl: text('INVITE_URL') ?? null,
+    // never the request's Host header, which whoever sends the request chooses
+    inviteUrl: text('INVITE_URL') ?? `${text('TLS_CERT_FILE') ? 'https' : 'http'}://${text('HOST') ?? '127.0.0.1'}:${text('PORT') ?? '8080'}/pages/login/register?code=`,
     timeZone: text('MALL_TIME_ZONE') ?? 'Asia/Shanghai',
     requestLog: text('REQUEST_LOG') === '1',
     tlsCertFile: text('TLS_CERT_FILE') ?? null,
@@ -100,5 +109,9 @@ export function settingsFromEnv(): Settings {
     chaos: chaosFromEnv(),
     sandbox: onOff('SANDBOX', !production),
     smsPerAddressHour: number('SMS_PER_ADDRESS_HOUR', 20),
+    searchLogPerUser: number('SEARCH_LOG_PER_USER', 50),
+    tokensPerUser: number('TOKENS_PER_USER', 20),
+    requestTimeoutSeconds: number('REQUEST_TIMEOUT_SECONDS', 120),
+    connectionTimeoutSeconds: number('CONNECTION_TIMEOUT_SECONDS', 30),
   }
 }

@@ -40,6 +40,6 @@ export function harness(settings: Partial<Settings> = {}): Harness {
       })
       return reply.json() as Envelope<T>
     },
-    tokenFor: (userId) => loginReply(db, userId, 30).token!,
+    tokenFor: (userId) => loginReply(db, userId, app.settings).token!,
   }
 }

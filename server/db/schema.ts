@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3'
-import { accountTables, payoutTables } from './tables/account'
+import { accountTables, payoutTables, rechargeExpiry } from './tables/account'
 import { addressTables } from './tables/address'
 import { artTables } from './tables/art'
 import { cartTables } from './tables/cart'
@@ -14,10 +14,10 @@ import { homeTables } from './tables/home'
 import { logTables, logViewIndex } from './tables/log'
 import { loginTables, smsCodeTries } from './tables/login'
 import { boxOrderTables, orderReturnsAndGroupBuys, orderStockHold, orderTables } from './tables/order'
-import { payTables, vipOrderTables } from './tables/pay'
-import { teamTables } from './tables/team'
-import { turntableDrawTables, turntableTables } from './tables/turntable'
-import { serviceAccountTables, userTables } from './tables/user'
+import { payTables, vipLevelBefore, vipOrderTables } from './tables/pay'
+import { rebateRefunds, teamTables } from './tables/team'
+import { drawPurchaseExpiry, turntableDrawTables, turntableTables } from './tables/turntable'
+import { serviceAccountTables, tokenOwnerIndex, userTables } from './tables/user'
 
 /**
  * Each entry moves the schema one version up; never edit or reorder an entry that has shipped, add one
@@ -64,6 +64,10 @@ const migrations: string[] = [
   uploadUse,
   // version 11: answers kept for idempotency keys
   idempotentReplies,
+  // version 12: unpaid draw purchases and recharges expire; a user's logins found by user
+  [drawPurchaseExpiry, rechargeExpiry, tokenOwnerIndex].join(''),
+  // version 13: refunds take back rebates and the membership a box brought
+  [rebateRefunds, vipLevelBefore].join(''),
 ]
 
 export type DB = Database.Database

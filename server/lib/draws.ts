@@ -6,6 +6,7 @@ import { statements } from '../db/statements'
 import { now, refuse } from './reply'
 import { registerPaymentKind } from './payments'
 import { setting } from './settings'
+import { assertUnpaidRoom, unpaidCutoff } from './orders'
 
 /** Prize kinds: 0 no prize, 1 a prize that is shipped to the winner's address. */
 export const PRIZE_KIND = { none: 0, shipped: 1 } as const
@@ -26,7 +27,11 @@ export interface DrawPurchaseRow {
   money: number
   pay_type: number
   status: number
+  created_at: number
 }
+
+/** A draw purchase is waiting for its payment, paid, or expired unpaid. */
+export const DRAW_PURCHASE = { unpaid: 0, paid: 1, expired: 2 } as const
 
 const sql = statements((db) => ({
   wheel: db.prepare<[], PrizeRecord>('SELECT id AS prize_id, name, cover FROM prizes ORDER BY sort, id'),
@@ -38,8 +43,12 @@ const sql = statements((db) => ({
   newPurchase: db.prepare<[number, number, number, number, number, number]>(
     'INSERT INTO draw_purchases (user_id, num, price, money, pay_type, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ),
-  purchase: db.prepare<[number], DrawPurchaseRow>('SELECT id, user_id, num, price, money, pay_type, status FROM draw_purchases WHERE id = ?'),
-  bookPurchase: db.prepare<[number, number, number]>('UPDATE draw_purchases SET status = 1, pay_type = ?, paid_at = ? WHERE id = ? AND status = 0'),
+  purchase: db.prepare<[number], DrawPurchaseRow>('SELECT id, user_id, num, price, money, pay_type, status, created_at FROM draw_purchases WHERE id = ?'),
+  bookPurchase: db.prepare<[number, number, number]>(
+    `UPDATE draw_purchases SET status = ${DRAW_PURCHASE.paid}, pay_type = ?, paid_at = ? WHERE id = ? AND status = ${DRAW_PURCHASE.unpaid}`,
+  ),
+  expire: db.prepare<[number]>(`UPDATE draw_purchases SET status = ${DRAW_PURCHASE.expired} WHERE status = ${DRAW_PURCHASE.unpaid} AND created_at <= ?`),
+  openCount: db.prepare<[number], { n: number }>(`SELECT COUNT(*) AS n FROM draw_purchases WHERE user_id = ? AND status = ${DRAW_PURCHASE.unpaid}`),
 }))
 
 export function prizeList(db: DB): PrizeRecord[] {
@@ -86,8 +95,15 @@ export function spin(db: DB, userId: number, fixedPrize: string | null = null): 
   })()
 }
 
-/** A purchase of `num` chances at today's price, waiting for its payment. */
+/** Marks the draw purchases left unpaid longer than unpaid orders may be as expired; they can no longer be paid. */
+export function expireUnpaidDrawPurchases(db: DB, at = now()): number {
+  return sql(db).expire.run(unpaidCutoff(at)).changes
+}
+
+/** A purchase of `num` chances at today's price, waiting for its payment; a shopper has only so many open. */
 export function newDrawPurchase(db: DB, userId: number, num: number, payType: PayType): number {
+  expireUnpaidDrawPurchases(db)
+  assertUnpaidRoom(sql(db).openCount.get(userId)?.n ?? 0)
   const price = chancePrice(db)
   return Number(sql(db).newPurchase.run(userId, num, price, price * num, payType, now()).lastInsertRowid)
 }
@@ -104,6 +120,7 @@ registerPaymentKind('draws', {
   // the chances are added once, however often the payment is reported
   onPaid(db, id, payType) {
     const row = drawPurchase(db, id)
+    if (row.status === DRAW_PURCHASE.expired || (row.status === DRAW_PURCHASE.unpaid && row.created_at <= unpaidCutoff())) refuse('订单已取消，无法支付')
     if (!sql(db).bookPurchase.run(payType, now(), id).changes) return false
     sql(db).addChances.run(row.user_id, row.num)
     return true

@@ -29,7 +29,12 @@ export interface VipOrderRow {
   pay_type: number
   status: number
   box_order_id: number | null
+  /** The member level of its kind the buyer held just before it was paid; null for purchases from before it was kept. */
+  level_before: number | null
 }
+
+/** A membership purchase waits for its payment, is paid, or was refunded with its box. */
+export const VIP_ORDER = { unpaid: 0, paid: 1, refunded: 2 } as const
 
 interface BoxRow extends OrderRow {
   address_id: number | null
@@ -78,9 +83,26 @@ const sql = statements((db) => ({
        @addr_name, @addr_tel, @area, @addr_address, 1, @pay_type, @created_at)`,
   ),
   newBox: db.prepare<[number, number | null]>('INSERT INTO box_orders (order_id, address_id, is_addr) VALUES (?, ?, 0)'),
-  bookVip: db.prepare<[number, number, number]>('UPDATE vip_orders SET status = 1, pay_type = ?, paid_at = ? WHERE id = ? AND status = 0'),
+  bookVip: db.prepare<[number, number, number, number]>(
+    `UPDATE vip_orders SET status = ${VIP_ORDER.paid}, pay_type = ?, paid_at = ?, level_before = ? WHERE id = ? AND status = ${VIP_ORDER.unpaid}`,
+  ),
+  levels: db.prepare<[number], { vip1: number; vip2: number }>('SELECT vip1, vip2 FROM users WHERE id = ?'),
   raiseVip1: db.prepare<[number, number]>('UPDATE users SET vip1 = MAX(vip1, ?) WHERE id = ?'),
   raiseVip2: db.prepare<[number, number]>('UPDATE users SET vip2 = MAX(vip2, ?) WHERE id = ?'),
+  byBox: db.prepare<[number], VipOrderRow>(`SELECT * FROM vip_orders WHERE box_order_id = ? AND status = ${VIP_ORDER.paid}`),
+  refundVip: db.prepare<[number]>(`UPDATE vip_orders SET status = ${VIP_ORDER.refunded} WHERE id = ?`),
+  /** The highest level the user's other paid purchases of a kind bring. */
+  otherPaidLevel: db.prepare<{ user: number; kind: number; id: number }, { level: number | null }>(
+    `SELECT MAX(t.level) AS level FROM vip_orders v JOIN vip_tiers t ON t.id = v.vip_id
+     WHERE v.user_id = @user AND v.kind = @kind AND v.status = ${VIP_ORDER.paid} AND v.id <> @id`,
+  ),
+  /** The level the user held before their first purchase of a kind whose level was kept. */
+  levelBeforePurchases: db.prepare<{ user: number; kind: number }, { level_before: number }>(
+    `SELECT level_before FROM vip_orders WHERE user_id = @user AND kind = @kind AND level_before IS NOT NULL
+       AND status IN (${VIP_ORDER.paid}, ${VIP_ORDER.refunded}) ORDER BY paid_at, id LIMIT 1`,
+  ),
+  setVip1: db.prepare<[number, number]>('UPDATE users SET vip1 = ? WHERE id = ?'),
+  setVip2: db.prepare<[number, number]>('UPDATE users SET vip2 = ? WHERE id = ?'),
   boxPaid: db.prepare<[number, number, number, number, number]>('UPDATE orders SET status = ?, pay_type = ?, pay_time = ? WHERE id = ? AND status = ?'),
   ownBox: db.prepare<[number, number], BoxRow>(
     `SELECT o.*, b.address_id, b.is_addr AS box_is_addr FROM orders o LEFT JOIN box_orders b ON b.order_id = o.id
@@ -120,6 +142,9 @@ export function openVipOrder(db: DB, userId: number, kind: number, vipId: number
   const q = sql(db)
   return db.transaction(() => {
     const tier = tierRow(db, kind, vipId)
+    // paying would bring nothing: the level only ever rises
+    const held = q.levels.get(userId) ?? { vip1: 0, vip2: 0 }
+    if ((kind === VIP_TYPE.tier ? held.vip1 : held.vip2) >= tier.level) refuse(kind === VIP_TYPE.tier ? '您已开通该会员或更高等级的会员，无需重复开通' : '您已是内供采购商，无需重复开通')
     const waiting = q.waiting.get(userId, tier.id, REFUND_TYPE.cancelled)
     let id: number
     if (waiting) {
@@ -174,7 +199,8 @@ registerPaymentKind('vip', {
     const row = vipOrder(db, id)
     if (row.box_order_id && orderById(db, row.box_order_id).refund_type === REFUND_TYPE.cancelled) refuse('订单已取消，无法支付')
     const paidAt = now()
-    if (!q.bookVip.run(payType, paidAt, id).changes) return false
+    const held = q.levels.get(row.user_id) ?? { vip1: 0, vip2: 0 }
+    if (!q.bookVip.run(payType, paidAt, row.kind === VIP_TYPE.tier ? held.vip1 : held.vip2, id).changes) return false
     const level = q.tierById.get(row.vip_id)?.level ?? 1
     if (row.kind === VIP_TYPE.tier) q.raiseVip1.run(level, row.user_id)
     else q.raiseVip2.run(level, row.user_id)
@@ -182,6 +208,24 @@ registerPaymentKind('vip', {
     return true
   },
 })
+
+/**
+ * A refunded box order takes back the membership it came with (inside the caller's transaction): the
+ * buyer is back at the level held before buying memberships, or at what their other paid purchases bring.
+ */
+export function revokeBoxMembership(db: DB, boxOrderId: number): void {
+  const q = sql(db)
+  const row = q.byBox.get(boxOrderId)
+  if (!row) return
+  q.refundVip.run(row.id)
+  // a purchase from before the level was kept leaves the level as it is
+  if (row.level_before === null) return
+  const kindOf = { user: row.user_id, kind: row.kind }
+  const before = q.levelBeforePurchases.get(kindOf)?.level_before ?? row.level_before
+  const level = Math.max(before, q.otherPaidLevel.get({ ...kindOf, id: row.id })?.level ?? 0)
+  if (row.kind === VIP_TYPE.tier) q.setVip1.run(level, row.user_id)
+  else q.setVip2.run(level, row.user_id)
+}
 
 function ownBoxOrder(db: DB, userId: number, orderId: number): BoxRow {
   return sql(db).ownBox.get(orderId, userId) ?? refuse('订单不存在')

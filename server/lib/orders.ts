@@ -121,6 +121,16 @@ export function setUnpaidOrderRule(rule: { minutes: number; limit: number }): vo
   Object.assign(unpaidOrderRule, rule)
 }
 
+/** Before this time an unpaid order (or draw purchase, or recharge) is overdue. */
+export function unpaidCutoff(at = now()): number {
+  return at - unpaidOrderRule.minutes * 60
+}
+
+/** Refuses a new payment order to a shopper who has as many unpaid ones of its kind open as the rule allows. */
+export function assertUnpaidRoom(open: number): void {
+  if (open >= unpaidOrderRule.limit) refuse('待付款订单过多，请先支付或取消')
+}
+
 /** Takes the stock of a new order; false when there is not enough left. */
 export function holdStock(db: DB, specId: number, num: number): boolean {
   return sql(db).takeStock.run(num, specId, num).changes > 0
@@ -139,14 +149,14 @@ export function cancelUnpaidOrder(db: DB, orderId: number): boolean {
 
 /** Cancels every order left unpaid longer than the rule allows, so the stock it held is sold again. */
 export function expireUnpaidOrders(db: DB, at = now()): number {
-  const overdue = sql(db).overdue.all(ORDER_STATUS.unpaid, at - unpaidOrderRule.minutes * 60)
+  const overdue = sql(db).overdue.all(ORDER_STATUS.unpaid, unpaidCutoff(at))
   for (const { id } of overdue) cancelUnpaidOrder(db, id)
   return overdue.length
 }
 
 /** An unpaid order past its time, which the next sweep cancels. */
 function isOverdue(order: OrderRow, at = now()): boolean {
-  return order.status === ORDER_STATUS.unpaid && order.created_at <= at - unpaidOrderRule.minutes * 60
+  return order.status === ORDER_STATUS.unpaid && order.created_at <= unpaidCutoff(at)
 }
 
 /** Refuses an order that can no longer be paid. */
@@ -182,16 +192,17 @@ export function markOrderPaid(db: DB, orderId: number, payType: PayType): boolea
   })()
 }
 
-/** Gives the money (and points) of an order back to the buyer's wallet and closes the case. */
-export function refundOrder(db: DB, orderId: number): void {
+/**
+ * Gives `amount` cents of an order's money back to the buyer's wallet, with the same share of its points,
+ * and closes the case (inside the caller's transaction; `lib/refunds.ts` takes back what the payment gave).
+ */
+export function giveBackToBuyer(db: DB, order: OrderRow, amount: number): void {
   const q = sql(db)
-  db.transaction(() => {
-    const order = orderById(db, orderId)
-    q.giveBack.run(order.money, order.points, order.user_id)
-    walletLog(db, order.user_id, 'moneys', order.money, WALLET_ENTRY.refund, `订单${order.ordersn}退款`)
-    if (order.points) walletLog(db, order.user_id, 'point', order.points, WALLET_ENTRY.refund, `订单${order.ordersn}退款`)
-    q.markRefunded.run(ORDER_STATUS.finished, REFUND_PROGRESS.refunded, order.id)
-  })()
+  const points = amount >= order.money ? order.points : Math.floor((order.points * amount) / order.money)
+  q.giveBack.run(amount, points, order.user_id)
+  walletLog(db, order.user_id, 'moneys', amount, WALLET_ENTRY.refund, `订单${order.ordersn}退款`)
+  if (points) walletLog(db, order.user_id, 'point', points, WALLET_ENTRY.refund, `订单${order.ordersn}退款`)
+  q.markRefunded.run(ORDER_STATUS.finished, REFUND_PROGRESS.refunded, order.id)
 }
 
 registerPaymentKind('order', {

@@ -2,7 +2,8 @@ import { PAY_TYPE, type PayType } from '../../src/core/enums'
 import type { DB } from '../db/schema'
 import { statements } from '../db/statements'
 import { money, now, refuse } from './reply'
-import { checkPasswordSync, hmac, randomToken, sameText } from './secrets'
+import { checkPassword, hmac, randomToken, sameText } from './secrets'
+import { attempt, type Throttle } from './throttle'
 import { userRow } from './users'
 import { spendBalance, walletLog, WALLET_ENTRY } from './wallet'
 
@@ -49,12 +50,32 @@ export function payTypeOf(value: number): PayType {
   return refuse('支付方式不正确')
 }
 
-/** Balance payments need the payment password and enough balance before anything is written. */
-export function checkBalancePayment(db: DB, userId: number, amount: number, pwd: string | undefined): void {
+/** A payment password found right, on the thread pool and under the throttle, before the payment's transaction. */
+export interface CheckedPayPassword {
+  userId: number
+  /** The hash it matched: a password changed since no longer counts. */
+  hash: string
+}
+
+/**
+ * Checks the payment password of a balance payment. Wrong tries are counted per user and per client
+ * address (`throttle`), and the hash is worked out off the event loop, outside any transaction.
+ */
+export async function checkPayPassword(throttle: Throttle, db: DB, userId: number, address: string, pwd: string | undefined): Promise<CheckedPayPassword> {
+  const hash = userRow(db, userId).pay_pwd_hash
+  if (!hash) refuse('您还未设置支付密码!')
+  if (!pwd) refuse('请输入支付密码')
+  return attempt(throttle, { account: `user:${userId}`, address: `ip:${address}` }, async () => {
+    if (!(await checkPassword(pwd, hash))) refuse('支付密码错误')
+    return { userId, hash }
+  })
+}
+
+/** Inside the payment's transaction: the password checked before still stands, and the balance covers the amount. */
+export function checkBalancePayment(db: DB, userId: number, amount: number, password: CheckedPayPassword | null): void {
   const user = userRow(db, userId)
   if (!user.pay_pwd_hash) refuse('您还未设置支付密码!')
-  if (!pwd) refuse('请输入支付密码')
-  if (!checkPasswordSync(pwd, user.pay_pwd_hash)) refuse('支付密码错误')
+  if (!password || password.userId !== userId || password.hash !== user.pay_pwd_hash) refuse('支付密码错误')
   if (user.moneys < amount) refuse('余额不足')
 }
 

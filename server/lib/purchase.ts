@@ -8,8 +8,8 @@ import { productAndSpec, type ProductRow, type SpecRow } from './products'
 import { now, refuse } from './reply'
 import { randomToken } from './secrets'
 import { userRow } from './users'
-import { checkBalancePayment } from './payments'
-import { expireUnpaidOrders, holdStock, unpaidOrderRule, type OrderRow } from './orders'
+import { checkBalancePayment, type CheckedPayPassword } from './payments'
+import { assertUnpaidRoom, expireUnpaidOrders, holdStock, type OrderRow } from './orders'
 
 /** Channels whose products are always bought one at a time. */
 export const SINGLE_PIECE_CHANNELS: readonly number[] = [CHANNEL.points, CHANNEL.seckill, CHANNEL.groupBuy]
@@ -83,15 +83,14 @@ export interface OrderRequest extends Coerced<OrderQuery> {
   address_id: number
   pay_type: PayType
   user_remark?: string
-  pay_pwd?: string
 }
 
 /**
  * Checks a purchase the way the mall sells (address, cart line unchanged, purchaser goods, stock,
- * points, and for a balance payment the password and the balance) and writes the unpaid order.
+ * points, and for a balance payment the password checked before and the balance) and writes the unpaid order.
  * Call it inside the transaction that also settles the payment, so that a refusal leaves no order.
  */
-export function placeOrder(db: DB, userId: number, fields: OrderRequest): { orderId: number; total: number } {
+export function placeOrder(db: DB, userId: number, fields: OrderRequest, payPassword: CheckedPayPassword | null = null): { orderId: number; total: number } {
   if (!fields.address_id) refuse('请选择地址')
   const address = ownAddress(db, userId, fields.address_id)
   const line = purchaseLine(db, userId, fields)
@@ -102,7 +101,7 @@ export function placeOrder(db: DB, userId: number, fields: OrderRequest): { orde
   const total = line.spec.price * line.num
   const points = line.good.point * line.num
   if (points > user.point) refuse('积分不足')
-  if (fields.pay_type === PAY_TYPE.balance) checkBalancePayment(db, userId, total, fields.pay_pwd)
+  if (fields.pay_type === PAY_TYPE.balance) checkBalancePayment(db, userId, total, payPassword)
   // paying again after leaving the cashier pays the order already placed for this purchase
   const placed = sql(db).samePurchase.get({
     user_id: userId,
@@ -121,7 +120,7 @@ export function placeOrder(db: DB, userId: number, fields: OrderRequest): { orde
     return { orderId: placed.id, total }
   }
   expireUnpaidOrders(db)
-  if ((sql(db).openOrders.get(userId)?.n ?? 0) >= unpaidOrderRule.limit) refuse('待付款订单过多，请先支付或取消')
+  assertUnpaidRoom(sql(db).openOrders.get(userId)?.n ?? 0)
   // the order holds its stock until it is paid, cancelled or expires, so a paid order is never refused for stock
   if (!holdStock(db, line.spec.id, line.num)) refuse('库存不足')
   const info = sql(db).insertOrder.run({

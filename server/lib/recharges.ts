@@ -5,6 +5,7 @@ import { statements, type Count } from '../db/statements'
 import { registerPaymentKind } from './payments'
 import { money, now, refuse, timeText } from './reply'
 import { changeBalance, WALLET_ENTRY } from './wallet'
+import { assertUnpaidRoom, unpaidCutoff } from './orders'
 
 /** The names of the wallets a recharge can fill. */
 const KIND_NAMES: Record<BalanceKind, string> = {
@@ -26,6 +27,8 @@ interface RechargeRow {
   amount: number
   bonus: number
   paid_at: number | null
+  expired: number
+  created_at: number
 }
 
 const sql = statements((db) => ({
@@ -34,10 +37,12 @@ const sql = statements((db) => ({
   open: db.prepare<[number, number, number, number, number, number]>(
     'INSERT INTO recharges (user_id, money_type, amount, bonus, pay_type, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ),
-  byId: db.prepare<[number], RechargeRow>('SELECT id, user_id, money_type, amount, bonus, paid_at FROM recharges WHERE id = ?'),
+  byId: db.prepare<[number], RechargeRow>('SELECT id, user_id, money_type, amount, bonus, paid_at, expired, created_at FROM recharges WHERE id = ?'),
+  expire: db.prepare<[number]>('UPDATE recharges SET expired = 1 WHERE paid_at IS NULL AND expired = 0 AND created_at <= ?'),
+  openCount: db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM recharges WHERE user_id = ? AND paid_at IS NULL AND expired = 0'),
   markPaid: db.prepare<[number, number, number]>('UPDATE recharges SET paid_at = ?, pay_type = ? WHERE id = ? AND paid_at IS NULL'),
   paidPage: db.prepare<[number, number, number], RechargeRow>(
-    'SELECT id, user_id, money_type, amount, bonus, paid_at FROM recharges WHERE user_id = ? AND paid_at IS NOT NULL ORDER BY paid_at DESC, id DESC LIMIT ? OFFSET ?',
+    'SELECT id, user_id, money_type, amount, bonus, paid_at, expired, created_at FROM recharges WHERE user_id = ? AND paid_at IS NOT NULL ORDER BY paid_at DESC, id DESC LIMIT ? OFFSET ?',
   ),
   paidCount: db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM recharges WHERE user_id = ? AND paid_at IS NOT NULL'),
 }))
@@ -48,11 +53,18 @@ export function rechargePresets(db: DB): RechargePreset[] {
     .map((row) => ({ rc_id: row.id, money: money(row.money), info: row.bonus > 0 ? `赠送${money(row.bonus)}元` : '即充即到' }))
 }
 
-/** Opens an unpaid recharge; an amount that matches a preset brings that preset's bonus. */
+/** Marks the recharges left unpaid longer than unpaid orders may be as expired; they can no longer be paid. */
+export function expireUnpaidRecharges(db: DB, at = now()): number {
+  return sql(db).expire.run(unpaidCutoff(at)).changes
+}
+
+/** Opens an unpaid recharge; an amount that matches a preset brings that preset's bonus. A shopper has only so many open. */
 export function openRecharge(db: DB, userId: number, kind: BalanceKind, amount: number, payType: PayType): number {
   if (amount <= 0) refuse('请选择/输入充值金额')
   if (amount > RECHARGE_LIMIT) refuse(`单笔充值不能超过${money(RECHARGE_LIMIT)}元`)
   const q = sql(db)
+  expireUnpaidRecharges(db)
+  assertUnpaidRoom(q.openCount.get(userId)?.n ?? 0)
   const bonus = q.bonusFor.get(amount)?.bonus ?? 0
   return Number(q.open.run(userId, kind, amount, bonus, payType, now()).lastInsertRowid)
 }
@@ -66,6 +78,7 @@ const subject = (row: RechargeRow) => `${KIND_NAMES[row.money_type]}资产充值
 /** Credits a paid recharge and its bonus, once. */
 function creditRecharge(db: DB, id: number, payType: PayType): boolean {
   const row = rechargeById(db, id)
+  if (row.paid_at === null && (row.expired || row.created_at <= unpaidCutoff())) refuse('订单已取消，无法支付')
   if (sql(db).markPaid.run(now(), payType, id).changes === 0) return false
   const column = BALANCE_FIELD[row.money_type]
   changeBalance(db, row.user_id, column, row.amount, WALLET_ENTRY.recharge, subject(row))

@@ -39,7 +39,7 @@ export async function checkPassword(password: string, hash: string | null): Prom
   return timingSafeEqual(await scryptAsync(password, known.salt, known.key.length), known.key)
 }
 
-/** For seeding and factories, and for checks that run inside a database transaction. */
+/** For seeding, factories and tests: a request never hashes on the event loop. */
 export function hashPasswordSync(password: string): string {
   const salt = randomBytes(16)
   return stored(salt, scryptSync(password, salt, KEY_BYTES))

@@ -30,6 +30,10 @@ const sql = statements((db) => ({
     `INSERT OR IGNORE INTO rebates (user_id, member_id, order_id, model, amount, remark, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ),
   credit: db.prepare<[number, number]>('UPDATE users SET money = money + ? WHERE id = ?'),
+  ofOrder: db.prepare<[number], { id: number; user_id: number; model: RebateModel; amount: number; refunded: number; remark: string }>(
+    'SELECT id, user_id, model, amount, refunded, remark FROM rebates WHERE order_id = ? ORDER BY id',
+  ),
+  takeBack: db.prepare<[number, number]>('UPDATE rebates SET refunded = refunded + ? WHERE id = ?'),
 }))
 
 /** What a rebate is for, as its log shows it. */
@@ -55,5 +59,22 @@ export function payTeamRebates(db: DB, order: PaidOrder, at = now()): void {
     if (!q.rebate.run(earner, order.user_id, order.id, model, amount, remark, at).changes) continue
     q.credit.run(amount, earner)
     walletLog(db, earner, 'money', amount, WALLET_ENTRY.teamRebate, `${REBATE_RATE[model].label}：${remark}（订单${order.ordersn}）`, at)
+  }
+}
+
+/**
+ * A refund of `refunded` cents of an order takes back the same share of each of its rebates (inside the
+ * caller's transaction), with a wallet log row for each earner. The balance may go below zero when the
+ * rebate was withdrawn already: the earner then owes it, and later income pays it off.
+ */
+export function takeBackTeamRebates(db: DB, order: PaidOrder, refunded: number, at = now()): void {
+  const q = sql(db)
+  for (const rebate of q.ofOrder.all(order.id)) {
+    const share = order.money > 0 ? Math.round((rebate.amount * Math.min(refunded, order.money)) / order.money) : rebate.amount
+    const back = Math.min(share, rebate.amount - rebate.refunded)
+    if (back <= 0) continue
+    q.takeBack.run(back, rebate.id)
+    q.credit.run(-back, rebate.user_id)
+    walletLog(db, rebate.user_id, 'money', -back, WALLET_ENTRY.rebateTakenBack, `${REBATE_RATE[rebate.model].label}退回：${rebate.remark}（订单${order.ordersn}退款）`, at)
   }
 }

@@ -27,13 +27,40 @@ const TOO_LARGE = '图片不能超过5MB'
 
 export const UPLOAD_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/
 
+export type ImageKind = 'png' | 'jpg' | 'gif' | 'webp'
+
 /** The picture kind by its first bytes; the name and the declared type are not trusted. */
-export function imageKind(head: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | null {
+export function imageKind(head: Buffer): ImageKind | null {
   if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
   if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg'
   if (head.length >= 6 && ['GIF87a', 'GIF89a'].includes(head.subarray(0, 6).toString('latin1'))) return 'gif'
   if (head.length >= 12 && head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp'
   return null
+}
+
+/** What each user's uploads under way may still take, so that uploads sent at once cannot all pass the quota. */
+const underWay = new WeakMap<DB, Map<number, { n: number; bytes: number }>>()
+
+/**
+ * Takes a place in the user's hourly quota before the body is read, sized by what the request declares;
+ * the returned function gives it back once the upload is stored or refused.
+ */
+function reserveQuota(app: FastifyInstance, req: FastifyRequest): () => void {
+  const { uploadsPerHour, uploadBytesPerHour } = app.settings
+  let reservations = underWay.get(app.db)
+  if (!reservations) underWay.set(app.db, (reservations = new Map()))
+  const recent = sql(app.db).recent.get(req.userId, now() - 3600) ?? { n: 0, bytes: 0 }
+  const held = reservations.get(req.userId) ?? { n: 0, bytes: 0 }
+  if (recent.n + held.n >= uploadsPerHour || recent.bytes + held.bytes >= uploadBytesPerHour) refuse(QUOTA_FULL)
+  const declared = Number(req.headers['content-length'])
+  const bytes = Number.isFinite(declared) && declared > 0 ? Math.min(declared, UPLOAD_LIMIT_BYTES) : UPLOAD_LIMIT_BYTES
+  const mine = { n: held.n + 1, bytes: held.bytes + bytes }
+  reservations.set(req.userId, mine)
+  return () => {
+    mine.n -= 1
+    mine.bytes -= bytes
+    if (mine.n === 0) reservations.delete(req.userId)
+  }
 }
 
 /**
@@ -42,9 +69,15 @@ export function imageKind(head: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | null {
  */
 export async function saveUpload(app: FastifyInstance, req: FastifyRequest, used = false): Promise<UploadRecord> {
   if (!req.isMultipart()) refuse('请选择要上传的图片')
-  const { uploadsPerHour, uploadBytesPerHour } = app.settings
-  const recent = sql(app.db).recent.get(req.userId, now() - 3600) ?? { n: 0, bytes: 0 }
-  if (recent.n >= uploadsPerHour || recent.bytes >= uploadBytesPerHour) refuse(QUOTA_FULL)
+  const release = reserveQuota(app, req)
+  try {
+    return await storeUpload(app, req, used)
+  } finally {
+    release()
+  }
+}
+
+async function storeUpload(app: FastifyInstance, req: FastifyRequest, used: boolean): Promise<UploadRecord> {
   let buffer: Buffer
   try {
     const file = await req.file()
@@ -60,7 +93,9 @@ export async function saveUpload(app: FastifyInstance, req: FastifyRequest, used
   }
   const kind = imageKind(buffer)
   if (!kind) refuse('只能上传 png、jpg、gif 或 webp 图片')
-  if (recent.bytes + buffer.length > uploadBytesPerHour) refuse(QUOTA_FULL)
+  // counted again now that the size is known: uploads finished meanwhile are in it
+  const recent = sql(app.db).recent.get(req.userId, now() - 3600) ?? { n: 0, bytes: 0 }
+  if (recent.bytes + buffer.length > app.settings.uploadBytesPerHour) refuse(QUOTA_FULL)
   const name = `${randomToken(16)}.${kind}`
   writeFileSync(join(app.settings.uploadDir, name), buffer)
   const path = `/uploads/${name}`

@@ -37,6 +37,9 @@ const sql = statements((db) => ({
   ),
   dropExpired: db.prepare<[number, number]>('DELETE FROM tokens WHERE user_id = ? AND expires_at <= ?'),
   issue: db.prepare<[string, number, number]>('INSERT INTO tokens (hash, user_id, expires_at) VALUES (?, ?, ?)'),
+  dropOldest: db.prepare<{ id: number; keep: number }>(
+    'DELETE FROM tokens WHERE user_id = @id AND rowid NOT IN (SELECT rowid FROM tokens WHERE user_id = @id ORDER BY expires_at DESC, rowid DESC LIMIT @keep)',
+  ),
   token: db.prepare<[string, number], { user_id: number }>('SELECT user_id FROM tokens WHERE hash = ? AND expires_at > ?'),
   endOthers: db.prepare<[number, string]>('DELETE FROM tokens WHERE user_id = ? AND hash <> ?'),
 }))
@@ -79,11 +82,19 @@ export function userRecord(db: DB, userId: number): UserRecord {
   }
 }
 
-/** Issues a new login; only the token's hash is kept. */
-export function loginReply(db: DB, userId: number, days: number): UserRecord {
+/** How long a login lasts, and how many one user may have at once. */
+export interface LoginRule {
+  tokenDays: number
+  tokensPerUser: number
+}
+
+/** Issues a new login, ending the oldest beyond the rule's number; only the token's hash is kept. */
+export function loginReply(db: DB, userId: number, rule: LoginRule): UserRecord {
   const token = randomToken()
-  sql(db).dropExpired.run(userId, now())
-  sql(db).issue.run(sha256(token), userId, now() + days * 86400)
+  const q = sql(db)
+  q.dropExpired.run(userId, now())
+  q.issue.run(sha256(token), userId, now() + rule.tokenDays * 86400)
+  q.dropOldest.run({ id: userId, keep: Math.max(rule.tokensPerUser, 1) })
   return { ...userRecord(db, userId), token }
 }
 

@@ -12,7 +12,7 @@ const WALLET_COLUMNS = ['money', 'moneys', 'money1', 'money2', 'money3', 'money4
 const UNIT_COLUMNS: readonly WalletColumn[] = ['point', 'gq_num']
 
 /** Why a wallet entry was written (the `scene` column of `wallet_logs`). */
-export const WALLET_ENTRY = { recharge: 1, teamRebate: 2, signIn: 3, earning: 4, payment: 10, refund: 11, withdrawal: 12 } as const
+export const WALLET_ENTRY = { recharge: 1, teamRebate: 2, signIn: 3, earning: 4, payment: 10, refund: 11, withdrawal: 12, rebateTakenBack: 13 } as const
 export type WalletEntry = (typeof WALLET_ENTRY)[keyof typeof WALLET_ENTRY]
 
 const CASH_COLUMNS = "'money', 'moneys', 'money1', 'money2', 'money4'"

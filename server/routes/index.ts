@@ -29,6 +29,10 @@ const sql = statements((db) => ({
   logSearch: db.prepare<[number, string, number]>(
     'INSERT INTO search_log (user_id, keyword, created_at) VALUES (?, ?, ?) ON CONFLICT (user_id, keyword) DO UPDATE SET created_at = excluded.created_at',
   ),
+  keepRecentSearches: db.prepare<{ user: number; keep: number }>(
+    `DELETE FROM search_log WHERE user_id = @user AND id NOT IN
+       (SELECT id FROM search_log WHERE user_id = @user ORDER BY created_at DESC, id DESC LIMIT @keep)`,
+  ),
   hotKeywords: db.prepare<[], { keyword: string }>('SELECT keyword FROM hot_keywords ORDER BY sort, id LIMIT 20'),
   ownKeywords: db.prepare<[number], { keyword: string }>('SELECT keyword FROM search_log WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 10'),
   categoryContent: db.prepare<[number], { content: string }>('SELECT content FROM categories WHERE id = ?'),
@@ -76,6 +80,7 @@ export default async function index(app: FastifyInstance): Promise<void> {
     const { limit, offset } = paging(req.body)
     if (req.userId && req.body.page === 1) {
       q.logSearch.run(req.userId, keyword.trim(), now())
+      q.keepRecentSearches.run({ user: req.userId, keep: app.settings.searchLogPerUser })
     }
     const rows = cid ? q.searchChannel.all(cid, pattern, limit, offset) : q.searchAll.all(pattern, limit, offset)
     const count = (cid ? q.countChannel.get(cid, pattern) : q.countAll.get(pattern))?.n ?? 0

@@ -122,6 +122,7 @@ describe('WeChat login', () => {
 
   it.each([
     ['a forged identity', (identity: WechatIdentity) => ({ ...identity, ticket: 'forged' }), '13733334444', '微信授权已失效，请重新登录'],
+    ['a forged identity to a number that has an account', (identity: WechatIdentity) => ({ ...identity, ticket: 'forged' }), '13911112222', '微信授权已失效，请重新登录'],
     ['a number that already has an account', (identity: WechatIdentity) => identity, '13911112222', '该手机号已注册，请使用手机号登录后再绑定微信'],
   ])('refuses to bind %s', async (_case, change, tel, msg) => {
     const h = harness()
@@ -164,16 +165,26 @@ describe('guessing codes and passwords', () => {
   it.each([
     ['password', { type: 2, tel, pwd: 'wrong-one' }, { type: 2, tel, pwd: 'right-one' }],
     ['SMS code', { type: 1, tel, telcode: '000000' }, { type: 1, tel, telcode: SMS_CODE }],
-  ])('locks a number after ten wrong %s tries from many addresses, even for the right one', async (_case, wrong, right) => {
+  ])('locks a number after ten wrong %s tries from many addresses for those addresses, not for the owner elsewhere', async (_case, wrong, right) => {
     const h = harness()
     user(h.db, { tel, password: 'right-one' })
-    for (let i = 0; i < 10; i++) {
-      await sendCode(h, tel)
+    const resend = async () => {
       h.db.prepare('UPDATE sms_codes SET sent_at = 0').run()
+      await sendCode(h, tel)
+    }
+    for (let i = 0; i < 10; i++) {
+      await resend()
       await loginFrom(h, `10.0.0.${i}`, wrong)
     }
-    await sendCode(h, tel)
-    expect(await loginFrom(h, '10.0.1.1', right)).toEqual({ code: 500, msg: '尝试次数过多，请稍后再试' })
+    await resend()
+    expect(await loginFrom(h, '10.0.0.3', right)).toEqual({ code: 500, msg: '尝试次数过多，请稍后再试' })
+    // an address new to the number gets one guess during the lock, then it is stopped too
+    await resend()
+    expect((await loginFrom(h, '10.0.2.1', wrong)).msg).not.toBe('尝试次数过多，请稍后再试')
+    await resend()
+    expect(await loginFrom(h, '10.0.2.1', right)).toEqual({ code: 500, msg: '尝试次数过多，请稍后再试' })
+    await resend()
+    expect((await loginFrom(h, '10.0.1.1', right)).code).toBe(200)
   })
 
   it('locks an address that tries ten numbers, and leaves other addresses alone', async () => {

@@ -9,7 +9,7 @@ import { useSmsCode } from '../sandbox/sms'
 import { accountKeys, attempt } from '../lib/throttle'
 import type { DB } from '../db/schema'
 import { statements } from '../db/statements'
-import { issueBindTicket, redeemBindTicket, redeemWechatCode } from '../sandbox/wechat'
+import { bindTicketIdentity, issueBindTicket, redeemBindTicket, redeemWechatCode } from '../sandbox/wechat'
 
 const sql = statements((db) => ({
   byInviteCode: db.prepare<[string], { id: number }>('SELECT id FROM users WHERE invite_code = ?'),
@@ -56,13 +56,13 @@ export default async function login(app: FastifyInstance): Promise<void> {
         if (fields.type === 1) {
           useSmsCode(db, fields.tel, fields.telcode!, settings.smsSecret)
           const found = userByTel(db, fields.tel) ?? refuse('该手机号尚未注册')
-          return loginReply(db, found.id, settings.tokenDays)
+          return loginReply(db, found.id, settings)
         }
         const found = userByTel(db, fields.tel)
         // an unknown number costs the same hash as a known one, so the time tells nothing
         const matches = await checkPassword(fields.pwd!, found?.pwd_hash ?? UNKNOWN_USER_HASH)
         if (!found || !matches) refuse('手机号或密码错误')
-        return loginReply(db, found.id, settings.tokenDays)
+        return loginReply(db, found.id, settings)
       })
     },
   )
@@ -83,7 +83,7 @@ export default async function login(app: FastifyInstance): Promise<void> {
         // the caller keeps the login it has: the record comes back without a new token
         return { code: 200, msg: '绑定成功', data: userRecord(db, req.userId) }
       }
-      if (owner) return { code: 200, msg: 'success', data: loginReply(db, owner.id, settings.tokenDays) }
+      if (owner) return { code: 200, msg: 'success', data: loginReply(db, owner.id, settings) }
       const data: WechatIdentity = { ...identity, ticket: issueBindTicket(db, identity) }
       return reply.send({ code: 300, msg: '请绑定手机号', message: '请绑定手机号', data })
     },
@@ -105,20 +105,20 @@ export default async function login(app: FastifyInstance): Promise<void> {
       ),
     },
     async (req) => {
-      // hashed first: nothing may come between the checks and the insert
+      const { tel, ticket } = req.body
+      // whether a number has an account is told only to one who signed in with WeChat, and counted like a failed login
+      bindTicketIdentity(db, ticket)
+      const taken = () => {
+        if (userByTel(db, tel)) refuse('该手机号已注册，请使用手机号登录后再绑定微信')
+      }
+      await attempt(app.loginThrottle, accountKeys(tel, req.ip), taken)
       const pwdHash = await hashPassword(randomToken(16))
-      if (userByTel(db, req.body.tel)) refuse('该手机号已注册，请使用手机号登录后再绑定微信')
-      const identity = redeemBindTicket(db, req.body.ticket)
-      const info = q.addWechatUser.run(
-        req.body.tel,
-        pwdHash,
-        identity.nickname.slice(0, 20) || '微信用户',
-        identity.avatar,
-        identity.openid,
-        newInviteCode(db),
-        now(),
-      )
-      return loginReply(db, Number(info.lastInsertRowid), settings.tokenDays)
+      return db.transaction(() => {
+        taken()
+        const identity = redeemBindTicket(db, ticket)
+        const info = q.addWechatUser.run(tel, pwdHash, identity.nickname.slice(0, 20) || '微信用户', identity.avatar, identity.openid, newInviteCode(db), now())
+        return loginReply(db, Number(info.lastInsertRowid), settings)
+      })()
     },
   )
 
@@ -140,12 +140,14 @@ export default async function login(app: FastifyInstance): Promise<void> {
     async (req) => {
       const fields = req.body
       if (fields.pwd !== fields.pwd2) refuse('两次密码输入不一致')
-      const pwdHash = await hashPassword(fields.pwd)
       if (!fields.province || !fields.city || !fields.county) refuse('请选择区域')
       const inviter = q.byInviteCode.get(fields.invite.trim().toUpperCase())
       if (!inviter) refuse('邀请码不存在')
       // whether a number has an account is told only to the one who holds its code
       await attempt(app.loginThrottle, accountKeys(fields.tel, req.ip), () => useSmsCode(db, fields.tel, fields.telcode, settings.smsSecret))
+      if (userByTel(db, fields.tel)) refuse('该手机号已注册')
+      const pwdHash = await hashPassword(fields.pwd)
+      // looked up again: another registration of the number may have finished while this one hashed
       if (userByTel(db, fields.tel)) refuse('该手机号已注册')
       q.register.run(
         fields.tel,

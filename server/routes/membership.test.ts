@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { harness } from '../testing'
+import { ADMIN_KEY, harness } from '../testing'
 import { address, order, product, user } from '../db/factories'
 import { seedMemberships, seedVipTiers } from '../db/seed/cate'
 import type { SeedContext } from '../db/seed/context'
@@ -106,6 +106,62 @@ describe('the purchaser membership', () => {
   it('is not sold as a tier', async () => {
     const s = shop()
     expect(await s.buy(1, s.purchaserId)).toEqual({ code: 500, msg: '该会员暂未开放' })
+  })
+})
+
+describe('a membership paid once', () => {
+  const tierNamed = (s: ReturnType<typeof shop>, name: string) => (s.db.prepare('SELECT id FROM vip_tiers WHERE name = ?').get(name) as { id: number }).id
+
+  it.each([
+    ['the tier held', 1, '金卡会员', '您已开通该会员或更高等级的会员，无需重复开通'],
+    ['a lower tier', 1, '银卡会员', '您已开通该会员或更高等级的会员，无需重复开通'],
+    ['the purchaser membership held', 2, '内供采购商', '您已是内供采购商，无需重复开通'],
+  ])('refuses %s at the pay request, before anything is paid', async (_case, type, name, msg) => {
+    const s = shop()
+    s.db.prepare('UPDATE users SET vip1 = 2, vip2 = 1 WHERE id = ?').run(s.me)
+    const before = s.db.prepare('SELECT COUNT(*) AS n FROM vip_orders').get()
+    expect(await s.buy(type, tierNamed(s, name))).toEqual({ code: 500, msg })
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM vip_orders').get()).toEqual(before)
+    expect((await s.buy(1, tierNamed(s, '钻石会员'))).code).toBe(200)
+  })
+
+  it('refuses gold a second time once the first is paid', async () => {
+    const s = shop()
+    await s.pay((await s.buy(1, s.tierId)).data!.payinfo)
+    expect((await s.buy(1, s.tierId)).msg).toBe('您已开通该会员或更高等级的会员，无需重复开通')
+  })
+})
+
+describe('refunding a box order', () => {
+  async function refundBox(s: ReturnType<typeof shop>, orderId: number) {
+    expect((await s.call('/order/cancel', { order_id: orderId, refund_type: 1, reason: '不想要了' }, s.token)).code).toBe(200)
+    const reply = await s.app.inject({ method: 'POST', url: '/api/admin/refund', headers: { 'x-admin-key': ADMIN_KEY }, payload: { order_id: orderId } })
+    expect(reply.json()).toMatchObject({ code: 200 })
+  }
+
+  it('gives the money back and the level held before the purchase', async () => {
+    const s = shop()
+    s.db.prepare('UPDATE users SET vip1 = 1 WHERE id = ?').run(s.me)
+    const { order_id, payinfo } = (await s.buy(1, s.tierId)).data!
+    await s.pay(payinfo)
+    expect(s.levels().vip1).toBe(2)
+    await refundBox(s, order_id)
+    expect(s.levels()).toEqual({ vip1: 1, vip2: 0 })
+    expect(s.db.prepare("SELECT amount FROM wallet_logs WHERE user_id = ? AND kind = 'moneys'").all(s.me)).toEqual([{ amount: 99900 }])
+    // bought again, it is paid for again
+    expect((await s.buy(1, s.tierId)).code).toBe(200)
+  })
+
+  it('keeps the level a later purchase brought', async () => {
+    const s = shop()
+    const gold = (await s.buy(1, s.tierId)).data!
+    await s.pay(gold.payinfo)
+    const diamond = (await s.buy(1, (s.db.prepare("SELECT id FROM vip_tiers WHERE name = '钻石会员'").get() as { id: number }).id)).data!
+    await s.pay(diamond.payinfo)
+    await refundBox(s, gold.order_id)
+    expect(s.levels().vip1).toBe(3)
+    await refundBox(s, diamond.order_id)
+    expect(s.levels().vip1).toBe(0)
   })
 })
 

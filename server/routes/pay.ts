@@ -1,11 +1,11 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { PayReply, VipPayReply } from '../../src/core/endpoints'
 import { PAY_TYPE, VIP_TYPE, type BalanceKind, type PayType } from '../../src/core/enums'
 import { body, id, idOrZero, oneOf, str } from '../lib/schema'
 import { refuse } from '../lib/reply'
 import { post } from '../lib/route'
 import { assertPayable, ownOrder } from '../lib/orders'
-import { checkBalancePayment, payFromBalance, payinfoFor, payTypeOf } from '../lib/payments'
+import { checkBalancePayment, checkPayPassword, payFromBalance, payinfoFor, payTypeOf, type CheckedPayPassword } from '../lib/payments'
 import { placeOrder } from '../lib/purchase'
 import { chancePrice, newDrawPurchase } from '../lib/draws'
 import { openVipOrder } from '../lib/memberships'
@@ -17,6 +17,11 @@ const payPwd = { type: 'string', maxLength: 20, title: '支付密码' } as const
 
 export default async function pay(app: FastifyInstance): Promise<void> {
   const { db, settings } = app
+
+  /** For a balance payment, the payment password, checked before the payment's transaction starts. */
+  function payPasswordOf(req: FastifyRequest<{ Body: { pay_pwd?: string } }>, type: PayType): Promise<CheckedPayPassword | null> | null {
+    return type === PAY_TYPE.balance ? checkPayPassword(app.payThrottle, db, req.userId, req.ip, req.body.pay_pwd) : null
+  }
 
   /** A balance payment is done at once; otherwise the payment service gets a signed payment order. */
   function settle(orderId: number, type: PayType): PayReply {
@@ -49,21 +54,29 @@ export default async function pay(app: FastifyInstance): Promise<void> {
       ),
     },
     // A refused balance payment leaves no unpaid order behind.
-    (req) =>
-      db.transaction(() => {
-        const fields = { ...req.body, pay_type: payTypeOf(req.body.pay_type) }
-        return settle(placeOrder(db, req.userId, fields).orderId, fields.pay_type)
-      })(),
+    async (req) => {
+      const fields = { ...req.body, pay_type: payTypeOf(req.body.pay_type) }
+      const password = await payPasswordOf(req, fields.pay_type)
+      return db.transaction(() => settle(placeOrder(db, req.userId, fields, password).orderId, fields.pay_type))()
+    },
   )
 
-  post(app, '/pay/orderpay', { auth: true, schema: body({ order_id: id('订单'), pay_type: payType, pay_pwd: payPwd }, ['order_id', 'pay_type']) }, (req) => {
-    const order = ownOrder(db, req.userId, req.body.order_id)
-    assertPayable(order)
-    // a box order is paid with its membership, which books the membership too
-    if (order.is_mh) refuse('采购商盒随会员开通支付，请在会员页面开通')
+  post(app, '/pay/orderpay', { auth: true, schema: body({ order_id: id('订单'), pay_type: payType, pay_pwd: payPwd }, ['order_id', 'pay_type']) }, async (req) => {
+    const payable = () => {
+      const order = ownOrder(db, req.userId, req.body.order_id)
+      assertPayable(order)
+      // a box order is paid with its membership, which books the membership too
+      if (order.is_mh) refuse('采购商盒随会员开通支付，请在会员页面开通')
+      return order
+    }
+    payable()
     const type = payTypeOf(req.body.pay_type)
-    if (type === PAY_TYPE.balance) checkBalancePayment(db, req.userId, order.money, req.body.pay_pwd)
-    return settle(order.id, type)
+    const password = await payPasswordOf(req, type)
+    return db.transaction(() => {
+      const order = payable()
+      if (type === PAY_TYPE.balance) checkBalancePayment(db, req.userId, order.money, password)
+      return settle(order.id, type)
+    })()
   })
 
   post(
@@ -74,15 +87,17 @@ export default async function pay(app: FastifyInstance): Promise<void> {
       schema: body({ num: { type: 'integer', minimum: 1, maximum: 9999, title: '购买次数' }, pay_type: payType, pay_pwd: payPwd }, ['num', 'pay_type']),
     },
     // a refused balance payment leaves no purchase behind
-    (req): PayReply =>
-      db.transaction(() => {
-        const type = payTypeOf(req.body.pay_type)
+    async (req): Promise<PayReply> => {
+      const type = payTypeOf(req.body.pay_type)
+      const password = await payPasswordOf(req, type)
+      return db.transaction(() => {
         const purchaseId = newDrawPurchase(db, req.userId, req.body.num, type)
         if (type !== PAY_TYPE.balance) return { payinfo: payinfoFor(db, settings.paySecret, 'draws', purchaseId, type), order_id: purchaseId }
-        checkBalancePayment(db, req.userId, req.body.num * chancePrice(db), req.body.pay_pwd)
+        checkBalancePayment(db, req.userId, req.body.num * chancePrice(db), password)
         payFromBalance(db, 'draws', purchaseId)
         return { payinfo: '', order_id: purchaseId }
-      })(),
+      })()
+    },
   )
 
   // Memberships are paid through the payment service only.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { harness } from '../testing'
+import { ADMIN_KEY, harness } from '../testing'
 import { address, order, product, rebate, user } from '../db/factories'
 import { openDb } from '../db/schema'
 import { seedDemo, DEMO_TEL } from '../db/seed'
@@ -122,15 +122,82 @@ describe('rebate log', () => {
   })
 })
 
+describe('refunds take back the rebates', () => {
+  /** The team above, buying two pieces at 112.00 (224.00) from the balance: 11.20 to the inviter, 4.48 to the top. */
+  async function paidTeamOrder(channel = 2) {
+    const t = team()
+    const { good_id, spec_ids } = product(t.db, { price: 11200, channel }, [{ price: 11200, stock: 5 }])
+    const token = t.tokenFor(t.buyer)
+    const reply = await t.call<PayReply>(
+      '/pay/goodpay',
+      { type: '1', num: 2, pay_type: 3, pay_pwd: '135790', good_id, spec_id: spec_ids[0], address_id: address(t.db, t.buyer), user_remark: '' },
+      token,
+    )
+    const orderId = reply.data!.order_id
+    const admin = (action: string, fields: object = {}) =>
+      t.app.inject({ method: 'POST', url: `/api/admin/${action}`, headers: { 'x-admin-key': ADMIN_KEY }, payload: { order_id: orderId, ...fields } }).then((r) => r.json() as { code: number; msg: string })
+    const askRefund = () => t.call('/order/cancel', { order_id: orderId, refund_type: 1, reason: '不想要了' }, token)
+    const summary = async (who: number) => (await t.call<TeamSummary>('/team/info', {}, t.tokenFor(who))).data!
+    const takenBack = (who: number) => t.db.prepare("SELECT amount, memo FROM wallet_logs WHERE user_id = ? AND kind = 'money' AND scene = 13").all(who)
+    return { ...t, orderId, admin, askRefund, summary, takenBack }
+  }
+
+  it.each([
+    ['the whole order', undefined, [0, 0], ['11.20', '4.48']],
+    ['a quarter of it', '56.00', [840, 336], ['2.80', '1.12']],
+  ])('takes back from each inviter the share of a refund of %s, logged, and the team pages follow', async (_case, refunded, kept, back) => {
+    const t = await paidTeamOrder()
+    expect([t.income(t.inviter).money, t.income(t.top).money]).toEqual([1120, 448])
+    expect((await t.askRefund()).code).toBe(200)
+    expect((await t.admin('refund', refunded === undefined ? {} : { money: refunded })).code).toBe(200)
+    expect([t.income(t.inviter).money, t.income(t.top).money]).toEqual(kept)
+    expect(t.takenBack(t.inviter)).toEqual([{ amount: -Math.round(Number(back[0]) * 100), memo: expect.stringMatching(/^输送收入退回：小王的订单返利（订单\w+退款）$/) }])
+    expect(t.takenBack(t.top)).toEqual([{ amount: -Math.round(Number(back[1]) * 100), memo: expect.stringMatching(/^系统分配收入退回：/) }])
+    expect((await t.summary(t.inviter)).money).toBe((kept[0] / 100).toFixed(2))
+    expect((await t.summary(t.top)).moneys).toBe((kept[1] / 100).toFixed(2))
+    const members = (await t.call<Paged<TeamMember>>('/team/lists', { page: 1, num: 10, total: 0 }, t.tokenFor(t.top))).data!.list
+    expect(members.map((member) => member.money)).toEqual([(kept[0] / 100).toFixed(2)])
+    const entries = (await t.getLog(t.tokenFor(t.inviter), 'page=1&model=8')).data!.data
+    expect(entries).toEqual([{ remark: `小王的订单返利（订单退款，扣回${back[0]}）`, date: expect.any(String), money: (kept[0] / 100).toFixed(2) }])
+    // the buyer got what the merchant refunded, and nothing more can be refunded
+    expect(t.db.prepare("SELECT amount FROM wallet_logs WHERE user_id = ? AND kind = 'moneys' AND scene = 11").all(t.buyer)).toEqual([{ amount: refunded === undefined ? 22400 : 5600 }])
+    expect((await t.admin('refund')).msg).toBe('该订单当前不能退款')
+  })
+
+  it('takes back the rebates of a failed group buy refunded by the merchant, even from a balance already spent', async () => {
+    const t = await paidTeamOrder(7)
+    const earned = t.db.prepare('SELECT user_id, amount FROM rebates ORDER BY model DESC').all() as { user_id: number; amount: number }[]
+    expect(earned.map((rebate) => rebate.user_id)).toEqual([t.inviter, t.top])
+    // the inviter has withdrawn all but 1.00 of it
+    t.db.prepare('UPDATE users SET money = 100 WHERE id = ?').run(t.inviter)
+    expect((await t.admin('ungrouped')).code).toBe(200)
+    expect([t.income(t.inviter).money, t.income(t.top).money]).toEqual([100 - earned[0].amount, 0])
+    expect(t.db.prepare('SELECT SUM(amount - refunded) AS kept FROM rebates').get()).toEqual({ kept: 0 })
+  })
+
+  it.each([
+    ['more than was paid', '224.01', '退款金额不能超过实付金额224.00元'],
+    ['nothing', '0', '退款金额必须大于0'],
+    ['an amount that is no amount', '1e3', '退款金额格式不正确'],
+  ])('refuses a refund of %s and changes nothing', async (_case, refunded, msg) => {
+    const t = await paidTeamOrder()
+    await t.askRefund()
+    expect(await t.admin('refund', { money: refunded })).toEqual({ code: 500, msg })
+    expect([t.income(t.inviter).money, t.income(t.top).money]).toEqual([1120, 448])
+  })
+})
+
 describe('invitation poster', () => {
   it('gives the invitation code and a poster whose QR code holds the invitation link', async () => {
     const t = team()
     t.db.prepare("UPDATE users SET invite_code = 'AB12CD' WHERE id = ?").run(t.inviter)
     const reply = await t.call<InviteInfo>('/team/invite', {}, t.tokenFor(t.inviter))
     expect(reply.data).toEqual({ avatar: expect.any(String), nickname: '邀请人', invite: 'AB12CD', invite_path: '/api/team/poster/AB12CD.svg' })
-    const poster = await t.app.inject({ method: 'GET', url: reply.data!.invite_path, headers: { host: 'mall.example' } })
+    // the link is the setting's whatever Host the request names
+    const poster = await t.app.inject({ method: 'GET', url: reply.data!.invite_path, headers: { host: 'phish.example' } })
     expect(poster.headers['content-type']).toBe('image/svg+xml')
-    expect(poster.body).toBe(drawPoster('http://mall.example/pages/login/register?code=AB12CD', 'AB12CD'))
+    expect(t.app.settings.inviteUrl).toMatch(/^http:\/\/[\w.]+:\d+\/pages\/login\/register\?code=$/)
+    expect(poster.body).toBe(drawPoster(`${t.app.settings.inviteUrl}AB12CD`, 'AB12CD'))
     expect(poster.body).toContain('邀请码：AB12CD')
   })
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { REBATE_MODEL } from '../../src/core/enums'
 import { body, oneOf, pageFields, query } from '../lib/schema'
 import { money, paging, timeText } from '../lib/reply'
@@ -12,15 +12,15 @@ const REBATE_PAGE = 10
 const POSTER_FILE = /^([A-Za-z0-9]{1,32})\.svg$/
 
 const sql = statements((db) => ({
-  earned: db.prepare<[number, number], { cents: number }>('SELECT COALESCE(SUM(amount), 0) AS cents FROM rebates WHERE user_id = ? AND model = ?'),
+  earned: db.prepare<[number, number], { cents: number }>('SELECT COALESCE(SUM(amount - refunded), 0) AS cents FROM rebates WHERE user_id = ? AND model = ?'),
   members: db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM users WHERE parent_id = ?'),
   secondMembers: db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM users u JOIN users p ON p.id = u.parent_id WHERE p.parent_id = ?'),
   memberPage: db.prepare<[number, number, number], { avatar: string; nickname: string; created_at: number; cents: number }>(
-    `SELECT u.avatar, u.nickname, u.created_at, (SELECT COALESCE(SUM(r.amount), 0) FROM rebates r WHERE r.user_id = u.id) AS cents
+    `SELECT u.avatar, u.nickname, u.created_at, (SELECT COALESCE(SUM(r.amount - r.refunded), 0) FROM rebates r WHERE r.user_id = u.id) AS cents
      FROM users u WHERE u.parent_id = ? ORDER BY u.id DESC LIMIT ? OFFSET ?`,
   ),
-  rebatePage: db.prepare<[number, number, number, number], { remark: string; created_at: number; amount: number }>(
-    'SELECT remark, created_at, amount FROM rebates WHERE user_id = ? AND model = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+  rebatePage: db.prepare<[number, number, number, number], { remark: string; created_at: number; amount: number; refunded: number }>(
+    'SELECT remark, created_at, amount, refunded FROM rebates WHERE user_id = ? AND model = ? ORDER BY id DESC LIMIT ? OFFSET ?',
   ),
   inviteCode: db.prepare<[string], { id: number }>('SELECT id FROM users WHERE invite_code = ?'),
 }))
@@ -30,9 +30,8 @@ export default async function team(app: FastifyInstance): Promise<void> {
   const q = sql(db)
 
   /** The link a new user follows to register with `invite`. */
-  function inviteLink(req: FastifyRequest, invite: string): string {
-    const base = settings.inviteUrl ?? `${req.protocol}://${req.host}/pages/login/register?code=`
-    return base + encodeURIComponent(invite)
+  function inviteLink(invite: string): string {
+    return settings.inviteUrl + encodeURIComponent(invite)
   }
 
   post(app, '/team/info', { auth: true }, (req) => {
@@ -68,9 +67,10 @@ export default async function team(app: FastifyInstance): Promise<void> {
       const { limit, offset } = paging({ page: req.query.page, num: REBATE_PAGE })
       return {
         data: q.rebatePage.all(req.userId, req.query.model, limit, offset).map((row) => ({
-          remark: row.remark,
+          remark: row.refunded > 0 ? `${row.remark}（订单退款，扣回${money(row.refunded)}）` : row.remark,
           date: timeText(row.created_at),
-          money: money(row.amount),
+          // what the entry still brings, once a refund of its order took its share back
+          money: money(row.amount - row.refunded),
         })),
       }
     },
@@ -85,7 +85,6 @@ export default async function team(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { file: string } }>('/team/poster/:file', async (req, reply) => {
     const invite = POSTER_FILE.exec(req.params.file)?.[1]
     if (!invite || !q.inviteCode.get(invite)) return reply.status(404).type('text/plain; charset=utf-8').send('图片不存在')
-    // the link may follow the request's host, so no shared cache may keep it
-    return reply.type('image/svg+xml').header('cache-control', 'private, max-age=3600').send(drawPoster(inviteLink(req, invite), invite))
+    return reply.type('image/svg+xml').header('cache-control', 'private, max-age=3600').send(drawPoster(inviteLink(invite), invite))
   })
 }

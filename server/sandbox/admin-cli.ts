@@ -1,13 +1,13 @@
 import { settingsFromEnv } from '../config'
 import { openDb, type DB } from '../db/schema'
-import { merchant, type MerchantAction } from './admin'
+import { merchant, refundAmount, type MerchantAction } from './admin'
 import { Refusal } from '../lib/reply'
 
-const [action, arg = ''] = process.argv.slice(2)
+const [action, arg = '', amount] = process.argv.slice(2)
 const actions = Object.keys(merchant) as MerchantAction[]
 
 if (!action || !actions.includes(action as MerchantAction) || arg === '') {
-  console.error(`usage: npm run admin -- <${actions.join('|')}> <订单编号 or order id | 0/1 for on_off>`)
+  console.error(`usage: npm run admin -- <${actions.join('|')}> <订单编号 or order id | 0/1 for on_off> [refund: amount in yuan]`)
   process.exit(2)
 }
 
@@ -26,7 +26,8 @@ try {
   } else {
     const order = orderNamed(db, arg)
     if (!order) throw new Refusal(`没有订单 ${arg}（可用订单编号或订单 id）`)
-    console.log(`订单 ${order.ordersn}（id ${order.id}）${merchant[action as MerchantAction](db, order.id)}`)
+    const result = action === 'refund' ? merchant.refund(db, order.id, refundAmount(amount)) : merchant[action as MerchantAction](db, order.id)
+    console.log(`订单 ${order.ordersn}（id ${order.id}）${result}`)
   }
 } catch (error) {
   if (!(error instanceof Refusal)) throw error

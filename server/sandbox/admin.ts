@@ -4,11 +4,13 @@ import { CHANNEL, GROUP_BUY_STATE, ORDER_STATUS, REFUND_PROGRESS, REFUND_TYPE } 
 import { address, user } from '../db/factories'
 import { DEMO_INVITE_CODE } from '../db/demo'
 import { statements } from '../db/statements'
-import { body, id, oneOf, payPassword } from '../lib/schema'
-import { now, ok, refuse } from '../lib/reply'
+import { body, id, oneOf, payPassword, str } from '../lib/schema'
+import { money, now, ok, refuse } from '../lib/reply'
+import { yuanToCents } from '../lib/wallet'
 import { sameText } from '../lib/secrets'
 import { setSetting } from '../lib/settings'
-import { orderById, refundOrder, type OrderRow } from '../lib/orders'
+import { orderById, type OrderRow } from '../lib/orders'
+import { refundOrder } from '../lib/refunds'
 
 const sql = statements((db) => ({
   couriers: db.prepare<[], { id: number; name: string; code: string }>('SELECT id, name, code FROM couriers ORDER BY id'),
@@ -60,12 +62,13 @@ export const merchant = {
     sql(db).finishCase.run(ORDER_STATUS.finished, REFUND_PROGRESS.sentBack, order.id)
     return '已收到退货，换货完成'
   },
-  refund(db: DB, orderId: number): string {
+  /** The whole of what was paid, or `amount` cents of it (a partial refund agreed with the buyer). */
+  refund(db: DB, orderId: number, amount?: number): string {
     const order = orderById(db, orderId)
     const refundable = order.status === ORDER_STATUS.afterSales && ((order.refund_type === 1 && [1, 2].includes(order.is_refund)) || (order.refund_type === 2 && [2, 3].includes(order.is_refund)))
     if (!refundable) refuse('该订单当前不能退款')
-    refundOrder(db, order.id)
-    return '已退款'
+    refundOrder(db, order.id, amount)
+    return amount === undefined || amount === order.money ? '已退款' : `已退款${money(amount)}元`
   },
   grouped(db: DB, orderId: number): string {
     const order = runningGroup(db, orderId)
@@ -89,6 +92,12 @@ export const merchant = {
 }
 
 export type MerchantAction = keyof typeof merchant
+
+/** A refund amount as the merchant types it (yuan), in cents; blank for the whole order. */
+export function refundAmount(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined
+  return yuanToCents(text) ?? refuse('退款金额格式不正确')
+}
 
 /**
  * A shopper of their own for one browser journey, outside production: the member level, balances and
@@ -118,9 +127,13 @@ export default async function admin(app: FastifyInstance): Promise<void> {
   }
   for (const action of Object.keys(merchant) as MerchantAction[]) {
     const field: Record<string, object> = action === 'on_off' ? { value: oneOf('开关', [0, 1]) } : { order_id: id('订单') }
-    app.post(`/admin/${action}`, { schema: body(field) }, async (req, reply) => {
+    // a refund may name the amount in yuan; without it the whole order is refunded
+    if (action === 'refund') field.money = str('退款金额', 16)
+    const required = Object.keys(field).filter((name) => name !== 'money')
+    app.post(`/admin/${action}`, { schema: body(field, required) }, async (req, reply) => {
       if (!keyed(req.headers['x-admin-key'])) return reply.send({ code: 403, msg: '管理密钥无效' })
-      const fields = req.body as { order_id?: number; value?: number }
+      const fields = req.body as { order_id?: number; value?: number; money?: string }
+      if (action === 'refund') return ok({ result: merchant.refund(app.db, fields.order_id ?? 0, refundAmount(fields.money)) })
       return ok({ result: merchant[action](app.db, fields.order_id ?? fields.value ?? 0) })
     })
   }

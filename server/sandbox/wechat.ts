@@ -49,13 +49,18 @@ function issue(db: DB, store: keyof typeof stores, identity: WechatIdentity): st
   return secret
 }
 
+/** The identity a secret stands for, left usable; refused when it is unknown or expired. */
+function identityOf(db: DB, store: keyof typeof stores, secret: string): WechatIdentity {
+  const row = sql(db)[store].find.get(sha256(secret))
+  if (!row || row.expires_at <= now()) refuse(stores[store].expired)
+  return { openid: row.openid, nickname: row.nickname, avatar: row.avatar }
+}
+
 function redeem(db: DB, store: keyof typeof stores, secret: string): WechatIdentity {
-  const { expired } = stores[store]
   const hash = sha256(secret)
-  const q = sql(db)[store]
-  const row = q.find.get(hash)
-  q.drop.run(hash, now())
-  if (!row || row.expires_at <= now()) refuse(expired)
+  const row = sql(db)[store].find.get(hash)
+  sql(db)[store].drop.run(hash, now())
+  if (!row || row.expires_at <= now()) refuse(stores[store].expired)
   return { openid: row.openid, nickname: row.nickname, avatar: row.avatar }
 }
 
@@ -66,3 +71,5 @@ export const redeemWechatCode = (db: DB, code: string) => redeem(db, 'code', cod
 /** An unbound identity comes back with a ticket, so that only the one who signed in can bind it. */
 export const issueBindTicket = (db: DB, identity: WechatIdentity) => issue(db, 'ticket', identity)
 export const redeemBindTicket = (db: DB, ticket: string) => redeem(db, 'ticket', ticket)
+/** Whether a ticket is good, without using it up: a binding refused for its number may be tried again. */
+export const bindTicketIdentity = (db: DB, ticket: string) => identityOf(db, 'ticket', ticket)

@@ -1,13 +1,41 @@
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, type ReadStream } from 'node:fs'
+import { open } from 'node:fs/promises'
 import { join, resolve, sep } from 'node:path'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { agreementPage } from './agreement'
 import { drawMedia, MEDIA_KINDS, type MediaKind } from './media'
-import { imageKind, UPLOAD_NAME } from '../lib/uploads'
+import { imageKind, UPLOAD_NAME, type ImageKind } from '../lib/uploads'
 
 const IMAGE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' }
 const SEED = /^[\w-]{1,40}\.svg$/
+
+/**
+ * An uploaded picture's kind, from its first bytes, and its content as a stream: a picture of several MB is
+ * never read whole while other requests wait.
+ */
+async function uploadedPicture(path: string): Promise<{ kind: ImageKind; size: number; stream: ReadStream } | null> {
+  let file
+  try {
+    file = await open(path)
+  } catch {
+    return null
+  }
+  try {
+    const head = Buffer.alloc(16)
+    const { bytesRead } = await file.read(head, 0, head.length, 0)
+    const kind = imageKind(head.subarray(0, bytesRead))
+    if (!kind) return null
+    const { size } = await file.stat()
+    // the stream takes over the open file and closes it when done
+    // pieces of 1 MB: a picture takes a few turns of the event loop, not eighty
+    const stream = file.createReadStream({ start: 0, highWaterMark: 1024 * 1024 })
+    file = null
+    return { kind, size, stream }
+  } finally {
+    await file?.close()
+  }
+}
 
 /** Everything that is not the API: the built client, the agreement pages, demo pictures and uploads. */
 export function registerWeb(app: FastifyInstance): void {
@@ -28,18 +56,18 @@ export function registerWeb(app: FastifyInstance): void {
 
   app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {
     const { name } = req.params
+    const missing = () => reply.status(404).type('text/plain; charset=utf-8').send('图片不存在')
     // Only names the server generated, so nothing outside the folder can be reached.
-    const path = join(app.settings.uploadDir, name)
-    if (!UPLOAD_NAME.test(name) || !existsSync(path)) return reply.status(404).type('text/plain; charset=utf-8').send('图片不存在')
-    const content = readFileSync(path)
+    if (!UPLOAD_NAME.test(name)) return missing()
+    const picture = await uploadedPicture(join(app.settings.uploadDir, name))
     // the type comes from the bytes: a file that is not one of our picture kinds is never served
-    const kind = imageKind(content)
-    if (!kind) return reply.status(404).type('text/plain; charset=utf-8').send('图片不存在')
+    if (!picture) return missing()
     return reply
-      .type(IMAGE_TYPES[kind])
+      .type(IMAGE_TYPES[picture.kind])
+      .header('content-length', picture.size)
       .header('cache-control', 'public, max-age=604800')
       .header('x-content-type-options', 'nosniff')
-      .send(content)
+      .send(picture.stream)
   })
 
   const dist = resolve(app.settings.distDir)

@@ -20,3 +20,9 @@ CREATE TABLE recharges (
 );
 CREATE INDEX recharges_user ON recharges(user_id, paid_at DESC, id DESC);
 `
+
+/** Unpaid recharges expire like unpaid orders. */
+export const rechargeExpiry = `
+ALTER TABLE recharges ADD COLUMN expired INTEGER NOT NULL DEFAULT 0;
+CREATE INDEX recharges_open ON recharges(user_id, created_at) WHERE paid_at IS NULL AND expired = 0;
+`

@@ -12,3 +12,8 @@ CREATE TABLE vip_orders (
 );
 CREATE INDEX vip_orders_user ON vip_orders(user_id, vip_id, status);
 `
+
+/** The member level a membership purchase raised from, so that refunding its box brings it back. */
+export const vipLevelBefore = `
+ALTER TABLE vip_orders ADD COLUMN level_before INTEGER;
+`

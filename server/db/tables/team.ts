@@ -13,3 +13,9 @@ CREATE TABLE rebates (
 );
 CREATE INDEX rebates_user ON rebates(user_id, model, id DESC);
 `
+
+/** What a refund of the order took back of a rebate, in cents. */
+export const rebateRefunds = `
+ALTER TABLE rebates ADD COLUMN refunded INTEGER NOT NULL DEFAULT 0;
+CREATE INDEX rebates_order ON rebates(order_id);
+`

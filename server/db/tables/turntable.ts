@@ -20,3 +20,8 @@ CREATE TABLE draw_logs (
 );
 CREATE INDEX draw_logs_user ON draw_logs(user_id, id DESC);
 `
+
+/** Unpaid draw purchases expire (status 2) like unpaid orders; the sweep finds them by this. */
+export const drawPurchaseExpiry = `
+CREATE INDEX draw_purchases_open ON draw_purchases(user_id, status, created_at);
+`

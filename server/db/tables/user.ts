@@ -35,3 +35,8 @@ CREATE TABLE tokens (hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES 
 export const serviceAccountTables = `
 CREATE TABLE service_accounts (id INTEGER PRIMARY KEY, name TEXT NOT NULL, cover TEXT NOT NULL, sort INTEGER NOT NULL DEFAULT 0);
 `
+
+/** A user's logins, found to drop the oldest when there are too many. */
+export const tokenOwnerIndex = `
+CREATE INDEX tokens_user ON tokens(user_id, expires_at);
+`
