@@ -62,4 +62,18 @@ describe('password reset page', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(app.stack()).toEqual(['pages/login/index', 'pages/login/password'])
   })
+
+  it('sends "立即重置" tapped again after "网络错误" with the same key, and another password with another', async () => {
+    const app = await mountPage('/pages/login/password')
+    app.fake.backend.on('/login/editpwd', reply.fail())
+    await fill(app, FILLED)
+    await app.tap('立即重置')
+    await app.tap('立即重置')
+    await fill(app, { 请输入新密码: 'newpass2', 请输入确认密码: 'newpass2' })
+    await app.tap('立即重置')
+    const [first, retry, other] = app.fake.backend.keys('/login/editpwd')
+    expect(first).toBeDefined()
+    expect(retry).toBe(first)
+    expect(other).not.toBe(first)
+  })
 })

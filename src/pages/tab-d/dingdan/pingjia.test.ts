@@ -69,4 +69,20 @@ describe('order review', () => {
     expect(box.value).toBe('好茶')
     expect(getStored('orderChangeRecord')).toBeUndefined()
   })
+
+  it('sends "发布" tapped again after "网络错误" as the same review, and an edited one as another', async () => {
+    const fake = scripted()
+    fake.backend.on('/comment/add', reply.fail())
+    fake.picked = []
+    const app = await mountPage(REVIEW, { fake })
+    await addPictures(app, 1)
+    await app.tap('发布')
+    await app.tap('发布')
+    await addPictures(app, 1)
+    await app.tap('发布')
+    const [first, retry, edited] = fake.backend.keys('/comment/add')
+    expect(first).toBeDefined()
+    expect(retry).toBe(first)
+    expect(edited).not.toBe(first)
+  })
 })

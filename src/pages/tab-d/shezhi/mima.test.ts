@@ -102,4 +102,18 @@ describe('password page', () => {
     expect(app.stack()).toHaveLength(2)
     expect(field(app, '请输入新密码').value).toBe('654321')
   })
+
+  it('sends "确定" tapped again after "网络错误" with the same key, and another password with another', async () => {
+    const { fake, app } = await passwordPage(PAY)
+    fake.backend.on('/user/editpwd', reply.fail())
+    await fill(app, { telcode: '246810', pwd: '135790' })
+    await app.tap('确定')
+    await app.tap('确定')
+    await fill(app, { telcode: '246810', pwd: '135791' })
+    await app.tap('确定')
+    const [first, retry, other] = fake.backend.keys('/user/editpwd')
+    expect(first).toBeDefined()
+    expect(retry).toBe(first)
+    expect(other).not.toBe(first)
+  })
 })

@@ -61,4 +61,18 @@ describe('nickname page', () => {
     expect(fake.overlayState.toasts).toEqual(['昵称含有不允许的内容'])
     expect(app.top().querySelector<HTMLInputElement>('input')!.value).toBe('坏名字')
   })
+
+  it('sends "确定" tapped again after "网络错误" with the same key, and the next change with another', async () => {
+    const { fake, app } = await nicknamePage()
+    fake.backend.sequence('/user/nickname', reply.fail(), reply.ok(null))
+    await type(app, '禾小禾')
+    await app.tap('确定')
+    await app.tap('确定')
+    await type(app, '禾大禾')
+    await app.tap('确定')
+    const [first, retry, next] = fake.backend.keys('/user/nickname')
+    expect(first).toBeDefined()
+    expect(retry).toBe(first)
+    expect(next).not.toBe(first)
+  })
 })
