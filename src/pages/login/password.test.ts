@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reply } from '../../../test/fakePlatform'
+import { expectRetryThenAnother } from '../../../test/requestKeys'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../test/mountPage'
 import { user } from '../../../test/factories/user'
 import { getStored, setStored } from '@/core/session'
@@ -67,13 +68,6 @@ describe('password reset page', () => {
     const app = await mountPage('/pages/login/password')
     app.fake.backend.on('/login/editpwd', reply.fail())
     await fill(app, FILLED)
-    await app.tap('立即重置')
-    await app.tap('立即重置')
-    await fill(app, { 请输入新密码: 'newpass2', 请输入确认密码: 'newpass2' })
-    await app.tap('立即重置')
-    const [first, retry, other] = app.fake.backend.keys('/login/editpwd')
-    expect(first).toBeDefined()
-    expect(retry).toBe(first)
-    expect(other).not.toBe(first)
+    await expectRetryThenAnother(app.fake, '/login/editpwd', () => app.tap('立即重置'), () => fill(app, { 请输入新密码: 'newpass2', 请输入确认密码: 'newpass2' }))
   })
 })

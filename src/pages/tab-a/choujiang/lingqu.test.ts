@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
+import { expectRetryThenAnother } from '../../../../test/requestKeys'
 import { installFakePlatform, mountPage } from '../../../../test/mountPage'
 import { address } from '../../../../test/factories/order'
 import { jump, UpperStrata } from '@/core/navigation'
@@ -61,14 +62,7 @@ describe('prize claim', () => {
       await app.settle()
     }
     await pick(8)
-    await app.tap('确认领取')
-    await app.tap('确认领取')
-    await pick(9)
-    await app.tap('确认领取')
-    const [first, retry, otherAddress] = fake.backend.keys('/turntable/receive')
-    expect(first).toBeDefined()
-    expect(retry).toBe(first)
-    expect(otherAddress).not.toBe(first)
+    await expectRetryThenAnother(fake, '/turntable/receive', () => app.tap('确认领取'), () => pick(9))
   })
 })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
+import { expectRetryThenAnother } from '../../../../test/requestKeys'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { address, region } from '../../../../test/factories/order'
 import { jump, pageStack, UpperStrata } from '@/core/navigation'
@@ -142,13 +143,6 @@ describe('address editor', () => {
     const app = await mountPage(url, { fake, from: '/pages/tabbar/tab-d' })
     await handBack(app, FULL)
     await fill(app, { name: '林小禾', tel: '13912345678', detail: '东街口 8 号' })
-    await app.tap('保存')
-    await app.tap('保存')
-    await fill(app, { detail: '东街口 9 号' })
-    await app.tap('保存')
-    const [first, retry, edited] = fake.backend.keys(path)
-    expect(first).toBeDefined()
-    expect(retry).toBe(first)
-    expect(edited).not.toBe(first)
+    await expectRetryThenAnother(fake, path, () => app.tap('保存'), () => fill(app, { detail: '东街口 9 号' }))
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reply, type FakePlatform } from '../../../../test/fakePlatform'
+import { expectRetryThenAnother } from '../../../../test/requestKeys'
 import { installFakePlatform, mountPage } from '../../../../test/mountPage'
 import { addPictures } from '../../../../test/pictureUploads'
 import { orderGood } from '../../../../test/factories/order'
@@ -76,13 +77,6 @@ describe('order review', () => {
     fake.picked = []
     const app = await mountPage(REVIEW, { fake })
     await addPictures(app, 1)
-    await app.tap('发布')
-    await app.tap('发布')
-    await addPictures(app, 1)
-    await app.tap('发布')
-    const [first, retry, edited] = fake.backend.keys('/comment/add')
-    expect(first).toBeDefined()
-    expect(retry).toBe(first)
-    expect(edited).not.toBe(first)
+    await expectRetryThenAnother(fake, '/comment/add', () => app.tap('发布'), () => addPictures(app, 1))
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
+import { expectRetryThenAnother } from '../../../../test/requestKeys'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { pageStack } from '@/core/navigation'
 import type { PageUrl } from '@/core/routes'
@@ -60,13 +61,6 @@ describe('bank card', () => {
     fake.backend.on('/account/bankadd', reply.fail())
     const app = await mountPage(CARD, { fake })
     await fill(app, FULL)
-    await app.tap('确认')
-    await app.tap('确认')
-    await fill(app, { 请输入卡号: '6222021234567891' })
-    await app.tap('确认')
-    const [first, retry, edited] = fake.backend.keys('/account/bankadd')
-    expect(first).toBeDefined()
-    expect(retry).toBe(first)
-    expect(edited).not.toBe(first)
+    await expectRetryThenAnother(fake, '/account/bankadd', () => app.tap('确认'), () => fill(app, { 请输入卡号: '6222021234567891' }))
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reply, type FakePlatform } from '../../../../test/fakePlatform'
+import { expectRetryThenAnother } from '../../../../test/requestKeys'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { user } from '../../../../test/factories/user'
 import { payoutAccount } from '../../../../test/factories/wallet'
@@ -192,15 +193,8 @@ describe('withdrawing', () => {
     const app = await mountPage(WITHDRAW, { fake })
     await confirmAlipay(app)
     await fill(app, '提现金额', '100')
-    await app.tap('确认提现')
-    expect(toasts(fake).at(-1)).toBe('网络错误')
-    await app.tap('确认提现')
-    await fill(app, '提现金额', '50')
-    await app.tap('确认提现')
-    const [first, retry, otherAmount] = fake.backend.keys('/cash/add')
-    expect(first).toBeDefined()
-    expect(retry).toBe(first)
-    expect(otherAmount).not.toBe(first)
+    await expectRetryThenAnother(fake, '/cash/add', () => app.tap('确认提现'), () => fill(app, '提现金额', '50'))
+    expect(toasts(fake)).toContain('网络错误')
     expect(fake.backend.keys('/account/alipayedit')).toEqual([expect.any(String)])
   })
 })

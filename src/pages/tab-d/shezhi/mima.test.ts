@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
+import { expectRetryThenAnother } from '../../../../test/requestKeys'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { user } from '../../../../test/factories/user'
 import { getStored, setStored } from '@/core/session'
@@ -107,13 +108,6 @@ describe('password page', () => {
     const { fake, app } = await passwordPage(PAY)
     fake.backend.on('/user/editpwd', reply.fail())
     await fill(app, { telcode: '246810', pwd: '135790' })
-    await app.tap('确定')
-    await app.tap('确定')
-    await fill(app, { telcode: '246810', pwd: '135791' })
-    await app.tap('确定')
-    const [first, retry, other] = fake.backend.keys('/user/editpwd')
-    expect(first).toBeDefined()
-    expect(retry).toBe(first)
-    expect(other).not.toBe(first)
+    await expectRetryThenAnother(fake, '/user/editpwd', () => app.tap('确定'), () => fill(app, { telcode: '246810', pwd: '135791' }))
   })
 })

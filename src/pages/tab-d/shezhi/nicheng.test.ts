@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
+import { expectRetryThenAnother } from '../../../../test/requestKeys'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { user } from '../../../../test/factories/user'
 import { getStored, setStored } from '@/core/session'
@@ -66,13 +67,6 @@ describe('nickname page', () => {
     const { fake, app } = await nicknamePage()
     fake.backend.sequence('/user/nickname', reply.fail(), reply.ok(null))
     await type(app, '禾小禾')
-    await app.tap('确定')
-    await app.tap('确定')
-    await type(app, '禾大禾')
-    await app.tap('确定')
-    const [first, retry, next] = fake.backend.keys('/user/nickname')
-    expect(first).toBeDefined()
-    expect(retry).toBe(first)
-    expect(next).not.toBe(first)
+    await expectRetryThenAnother(fake, '/user/nickname', () => app.tap('确定'), () => type(app, '禾大禾'))
   })
 })

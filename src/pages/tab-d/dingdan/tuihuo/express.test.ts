@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reply, type FakePlatform } from '../../../../../test/fakePlatform'
+import { expectRetryThenAnother } from '../../../../../test/requestKeys'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../../test/mountPage'
 import { refundInfo } from '../../../../../test/factories/order'
 import { setStored } from '@/core/session'
@@ -89,13 +90,6 @@ describe('return waybill', () => {
     const app = await mountPage(WAYBILL, { fake })
     await chooseCourier(app, refundInfo().com[0]!.name)
     await typeWaybill(app, 'SF1234567890')
-    await app.tap('提交')
-    await app.tap('提交')
-    await typeWaybill(app, 'SF1234567891')
-    await app.tap('提交')
-    const [first, retry, other] = fake.backend.keys('/order/refundnum')
-    expect(first).toBeDefined()
-    expect(retry).toBe(first)
-    expect(other).not.toBe(first)
+    await expectRetryThenAnother(fake, '/order/refundnum', () => app.tap('提交'), () => typeWaybill(app, 'SF1234567891'))
   })
 })
