@@ -75,8 +75,8 @@ export function send<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', 
 
 /**
  * `send` for a caller that must know when the request is over: resolves null on a transport failure,
- * after "网络错误" has been shown (a pay button that releases its one-tap guard). The caller says when
- * an action sent with `key` is done.
+ * after "网络错误" has been shown (a pay button that releases its one-tap guard). Unlike `call`, an answer
+ * does not end `key`'s action: a payment is done only when the payment service says so.
  */
 export function sendSettled<P extends EndpointPath>(
   path: P,
