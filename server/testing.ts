@@ -26,7 +26,7 @@ export function harness(settings: Partial<Settings> = {}): Harness {
   const db = openDb(':memory:')
   const app = buildApp({
     db,
-    settings: { chaos: NO_CHAOS, ...settings, smsFixedCode: SMS_CODE, paySecret: PAY_SECRET, adminKey: ADMIN_KEY, uploadDir: mkdtempSync(join(tmpdir(), 'hl-uploads-')), apiDelayMs: 0 },
+    settings: { chaos: NO_CHAOS, paySecret: PAY_SECRET, ...settings, smsFixedCode: SMS_CODE, adminKey: ADMIN_KEY, uploadDir: mkdtempSync(join(tmpdir(), 'hl-uploads-')), apiDelayMs: 0 },
   })
   return {
     app,

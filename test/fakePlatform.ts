@@ -13,7 +13,7 @@ export interface RecordedRequest {
 }
 
 type Reply = { kind: 'json'; body: unknown } | { kind: 'raw'; text: string } | { kind: 'fail' } | { kind: 'hang' }
-type Script = Reply | ((request: RecordedRequest) => Reply)
+export type Script = Reply | ((request: RecordedRequest) => Reply)
 
 export const reply = {
   ok: (data?: unknown, extra: Record<string, unknown> = {}): Reply => ({ kind: 'json', body: { code: 200, msg: 'ok', data, ...extra } }),
@@ -22,6 +22,23 @@ export const reply = {
   raw: (text: string): Reply => ({ kind: 'raw', text }),
   fail: (): Reply => ({ kind: 'fail' }),
   hang: (): Reply => ({ kind: 'hang' }),
+}
+
+/**
+ * An endpoint that acts as the reference backend does with idempotency keys: `act` runs once per key and
+ * its answer is given again for the key; the first `lost` answers are lost on the way back ("网络错误"),
+ * after the backend has acted.
+ */
+export function actsOncePerKey(act: (request: RecordedRequest) => Reply, lost = 1): Script {
+  const answers = new Map<string, Reply>()
+  return (request) => {
+    const key = request.headers['idempotency-key']
+    const answer = (key && answers.get(key)) || act(request)
+    if (key) answers.set(key, answer)
+    if (lost <= 0) return answer
+    lost -= 1
+    return reply.fail()
+  }
 }
 
 /** A backend scripted per path that records every request with its headers and fields. */
@@ -65,6 +82,11 @@ export class ScriptedBackend {
 
   paths(): string[] {
     return this.requests.map((request) => request.path)
+  }
+
+  /** The idempotency keys the requests to `path` carried, in order. */
+  keys(path: string): (string | undefined)[] {
+    return this.calls(path).map((request) => request.headers['idempotency-key'])
   }
 
   handle(request: RecordedRequest): Promise<HttpReply> {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { DataOf, EndpointPath, FieldsOf, Id } from '../../src/core/endpoints'
+import { ENDPOINT_CLASSES } from '../../src/core/endpoints/classes'
 import { withIdempotency } from './idempotency'
 import { ok } from './reply'
 
@@ -16,8 +17,9 @@ interface RouteOptions<S> {
 }
 
 /**
- * Declares one POST endpoint whose fields and reply are typed by the shared endpoint map. A request
- * with an idempotency key gets the first answer to that key again (see `withIdempotency`).
+ * Declares one POST endpoint whose fields and reply are typed by the shared endpoint map. A request to an
+ * endpoint that changes money or state, sent with an idempotency key, gets the first answer to that key
+ * again (see `withIdempotency`); reads and replies holding a secret are never kept.
  */
 export function post<P extends EndpointPath>(
   app: FastifyInstance,
@@ -25,9 +27,11 @@ export function post<P extends EndpointPath>(
   options: RouteOptions<{ body: object }>,
   handler: (req: ApiRequest<P>) => DataOf<P> | Promise<DataOf<P>>,
 ): void {
-  app.post(path, { schema: options.schema ?? { body: { type: 'object' } }, config: { auth: options.auth ?? false } }, async (req) =>
-    ok(await withIdempotency(app.db, req, () => handler(req as ApiRequest<P>))),
-  )
+  const keyed = ENDPOINT_CLASSES[path] === 'change'
+  app.post(path, { schema: options.schema ?? { body: { type: 'object' } }, config: { auth: options.auth ?? false } }, async (req) => {
+    const run = () => handler(req as ApiRequest<P>)
+    return ok(await (keyed ? withIdempotency(app, path, req, run) : run()))
+  })
 }
 
 /** Declares one GET endpoint: its fields come as the query string, validated by `query()`. */

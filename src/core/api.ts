@@ -5,6 +5,7 @@ import { dropLogin, getStored } from './session'
 import { toast } from './helpers'
 import { scalePicture, uploadProgress } from './pictures'
 import { jsonRequest, type Method } from './jsonRequest'
+import { withRequestKey, type RequestKey } from './idempotency'
 
 export type { Method }
 
@@ -30,7 +31,8 @@ function keepsLogin(code: unknown): boolean {
 
 /**
  * The one JSON call to the backend. The callback gets every reply that arrives (after the login rule);
- * a transport failure shows "网络错误" and never calls back.
+ * a transport failure shows "网络错误" and never calls back. A request that changes money or state carries
+ * an idempotency key: `key`, or a fresh one.
  */
 export function request<P extends EndpointPath>(
   path: P,
@@ -39,8 +41,9 @@ export function request<P extends EndpointPath>(
   callback: (body: ReplyBody<DataOf<P>>) => void,
   contentType = 'application/json',
   onFailure?: () => void,
-  headers: Record<string, string> = {},
+  key?: string,
 ): void {
+  const headers = withRequestKey(path, key)
   platform()
     .http.request(jsonRequest(path, method, fields, getStored('token') ?? '', contentType, headers))
     .then(
@@ -72,15 +75,16 @@ export function send<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', 
 
 /**
  * `send` for a caller that must know when the request is over: resolves null on a transport failure,
- * after "网络错误" has been shown (a pay button that releases its one-tap guard).
+ * after "网络错误" has been shown (a pay button that releases its one-tap guard). Unlike `call`, an answer
+ * does not end `key`'s action: a payment is done only when the payment service says so.
  */
 export function sendSettled<P extends EndpointPath>(
   path: P,
   fields: FieldsOf<P> | '',
   method: Method = 'POST',
-  headers: Record<string, string> = {},
+  key?: RequestKey,
 ): Promise<ReplyBody<DataOf<P>> | null> {
-  return new Promise((resolve) => request(path, method, fields, resolve, 'application/json', () => resolve(null), headers))
+  return new Promise((resolve) => request(path, method, fields, resolve, 'application/json', () => resolve(null), key?.keyFor(path, fields)))
 }
 
 export interface CallOptions {
@@ -94,8 +98,12 @@ export interface CallOptions {
   onFail?: (refusal?: { code: number; msg?: string }) => void
   /** A refusal shows no `msg` (the page shows its own empty state); "网络错误" still shows. */
   quiet?: boolean
-  /** Sent besides the token (an idempotency key). */
-  headers?: Record<string, string>
+  /**
+   * The page's keys for its actions: a second tap after "网络错误" sends the same key, so the backend does
+   * the action once; a success makes the next send another action. Without it a change request still
+   * goes out with a fresh key.
+   */
+  key?: RequestKey
 }
 
 /** A reply `call` hands on: code 200 with its `data`, or one of the codes the caller accepts. */
@@ -118,8 +126,9 @@ export function call<P extends EndpointPath, C extends AcceptedCode<P>>(
   options: CallOptions & { accept: readonly C[] },
 ): Promise<Accepted<P, C>>
 export function call<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', options: CallOptions & { accept?: readonly number[] } = {}): Promise<unknown> {
-  const { loading = true, method = 'POST', onFail, accept, quiet = false, headers } = options
+  const { loading = true, method = 'POST', onFail, accept, quiet = false, key } = options
   const overlay = platform().overlay
+  const sentKey = key?.keyFor(path, fields)
   if (loading) overlay.loading(typeof loading === 'string' ? loading : undefined)
   return new Promise((resolve) => {
     request(
@@ -128,14 +137,17 @@ export function call<P extends EndpointPath>(path: P, fields: FieldsOf<P> | '', 
       fields,
       (body) => {
         if (loading) overlay.hide()
-        if (body.code === 200) return resolve(accept ? { code: 200, data: body.data ?? undefined } : (body.data ?? undefined))
+        if (body.code === 200) {
+          if (sentKey) key?.done(sentKey)
+          return resolve(accept ? { code: 200, data: body.data ?? undefined } : (body.data ?? undefined))
+        }
         if (accept?.includes(body.code)) return resolve({ code: body.code, data: body.data ?? undefined })
         if (!quiet) toast(body.msg)
         onFail?.({ code: body.code, msg: body.msg })
       },
       'application/json',
       () => onFail?.(),
-      headers,
+      sentKey,
     )
   })
 }

@@ -2,7 +2,7 @@ import { nextTick, reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import type { PayProvider } from '@/platform/types'
 import { sendSettled } from './api'
-import { idempotent, newRequestKey } from './idempotency'
+import { requestKey } from './idempotency'
 import { setStored } from './session'
 import type { DataOf, EndpointPath, FieldsOf, PayReply, UserRecord } from './endpoints'
 import { toast } from './helpers'
@@ -84,8 +84,9 @@ export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payme
   let busy = false
   let opening = false
   const pending = new Set<number>()
-  // one key for as long as the page is open: a pay request repeated after a lost reply gets the first answer
-  const payKey = newRequestKey()
+  // a pay request repeated after a lost reply gets the first answer; a payment the payment service did not
+  // complete is paid on the same order when tapped again, so an answered request does not end its key
+  const payKey = requestKey()
   /** The record this payment fetched itself, when the page's own request for it failed. */
   let fetchedUser: UserRecord | undefined
 
@@ -115,7 +116,7 @@ export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payme
     busy = true
     try {
       overlay.loading()
-      const body = await sendSettled(options.path, fields, 'POST', idempotent(payKey))
+      const body = await sendSettled(options.path, fields, 'POST', payKey)
       if (!body) return
       overlay.hide()
       if (body.code !== 200) {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reply } from '../../../test/fakePlatform'
+import { expectRetryThenAnother } from '../../../test/requestKeys'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../test/mountPage'
 import { user } from '../../../test/factories/user'
 import { getStored, setStored } from '@/core/session'
@@ -61,5 +62,12 @@ describe('password reset page', () => {
     expect(fake.overlayState.current).toMatchObject({ kind: 'toast', text: '手机号格式不正确' })
     await vi.advanceTimersByTimeAsync(1000)
     expect(app.stack()).toEqual(['pages/login/index', 'pages/login/password'])
+  })
+
+  it('sends "立即重置" tapped again after "网络错误" with the same key, and another password with another', async () => {
+    const app = await mountPage('/pages/login/password')
+    app.fake.backend.on('/login/editpwd', reply.fail())
+    await fill(app, FILLED)
+    await expectRetryThenAnother(app.fake, '/login/editpwd', () => app.tap('立即重置'), () => fill(app, { 请输入新密码: 'newpass2', 请输入确认密码: 'newpass2' }))
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { reply, type FakePlatform } from '../../../../test/fakePlatform'
+import { actsOncePerKey, reply, type FakePlatform } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { prizeList, winning } from '../../../../test/factories/turntable'
 import { pageStack, UpperStrata } from '@/core/navigation'
@@ -206,5 +206,28 @@ describe('turntable', () => {
     expect(app.text()).toContain('剩余次数：3次')
     await spin(app)
     expect(fake.backend.calls('/turntable/index')).toHaveLength(1)
+  })
+
+  it('reads the chances back after a spin whose reply was lost, and spends no second chance when the spin is tapped again', async () => {
+    let chances = 2
+    const fake = scripted()
+    fake.backend.on('/turntable/lists', () => reply.ok(prizeList(undefined, { num: chances })))
+    fake.backend.on('/turntable/index', actsOncePerKey(() => reply.ok(winning({ log_id: 40 + (chances -= 1) }))))
+    const app = await open(fake)
+    await spin(app)
+    expect(fake.overlayState.toasts).toEqual(['网络错误'])
+    expect(app.text()).toContain(`剩余次数：${chances}次`)
+    await spin(app)
+    const [first, retry] = fake.backend.keys('/turntable/index')
+    expect(retry).toBe(first)
+    expect(chances).toBe(1)
+    expect(app.text()).toContain('剩余次数：1次')
+    await spinEnds(app)
+    expect(prizeShown(app)).toBe(true)
+    // the next spin is another one
+    fake.backend.on('/turntable/index', reply.ok(winning({ log_id: 41 })))
+    await spin(app)
+    expect(fake.backend.keys('/turntable/index')[2]).not.toBe(first)
+    expect(app.text()).toContain('剩余次数：0次')
   })
 })

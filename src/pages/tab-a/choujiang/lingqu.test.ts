@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
+import { expectRetryThenAnother } from '../../../../test/requestKeys'
 import { installFakePlatform, mountPage } from '../../../../test/mountPage'
 import { address } from '../../../../test/factories/order'
 import { jump, UpperStrata } from '@/core/navigation'
@@ -49,4 +50,19 @@ describe('prize claim', () => {
     expect(fake.overlayState.toasts).toEqual(['该奖品您已领取'])
     expect(app.stack().at(-1)).toBe('pages/tab-a/choujiang/lingqu')
   })
+
+  it('sends "确认领取" tapped again after "网络错误" as the same claim, and a claim to another address as another', async () => {
+    const fake = installFakePlatform()
+    fake.backend.on('/turntable/receive', reply.fail())
+    const app = await mountPage(CLAIM, { fake, from: '/pages/tabbar/tab-a' })
+    const pick = async (id: number) => {
+      await jump('/pages/tab-a/dizhi/index?isSelect=1')
+      setStored('addressInfo', address({ id, address_id: id }))
+      await UpperStrata()
+      await app.settle()
+    }
+    await pick(8)
+    await expectRetryThenAnother(fake, '/turntable/receive', () => app.tap('确认领取'), () => pick(9))
+  })
 })
+

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
+import { expectRetryThenAnother } from '../../../../test/requestKeys'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { address, region } from '../../../../test/factories/order'
 import { jump, pageStack, UpperStrata } from '@/core/navigation'
@@ -130,5 +131,18 @@ describe('address editor', () => {
     await jump(NEW)
     await app.settle()
     expect(app.text()).toContain('选择地址')
+  })
+
+  it.each([
+    ['a new address', NEW, '/address/add'],
+    ['an edited address', '/pages/tab-a/dizhi/bianji?title=编辑地址&type=1', '/address/edit'],
+  ] as const)('sends "保存" of %s tapped again after "网络错误" with the same key, and edited fields with another', async (_case, url, path) => {
+    const fake = installFakePlatform()
+    fake.backend.on(path, reply.fail())
+    setStored('addressInfo', address({ id: 6, address_id: 6 }))
+    const app = await mountPage(url, { fake, from: '/pages/tabbar/tab-d' })
+    await handBack(app, FULL)
+    await fill(app, { name: '林小禾', tel: '13912345678', detail: '东街口 8 号' })
+    await expectRetryThenAnother(fake, path, () => app.tap('保存'), () => fill(app, { detail: '东街口 9 号' }))
   })
 })

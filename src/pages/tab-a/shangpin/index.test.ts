@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { reply } from '../../../../test/fakePlatform'
+import { actsOncePerKey, reply } from '../../../../test/fakePlatform'
 import { findByText, installFakePlatform, mountPage } from '../../../../test/mountPage'
 import { product, review, spec } from '../../../../test/factories/product'
 import { user } from '../../../../test/factories/user'
@@ -211,6 +211,23 @@ describe('favourite and reload', () => {
     await app.tap('收藏')
     expect(star()).toBe(true)
     expect(fake.overlayState.toasts).toEqual(['操作成功', '请先登录'])
+  })
+
+  it('shows what the backend holds when "收藏" is tapped again after "网络错误"', async () => {
+    const { app, fake } = await openProduct({ detail: { is_collection: 0 } })
+    const star = () => app.top().querySelector('.bar-favourite')!.classList.contains('on')
+    let favourite = 0
+    fake.backend.on('/collection/update', actsOncePerKey(() => reply.ok({ is_collection: (favourite = 1 - favourite) })))
+    await app.tap('收藏')
+    expect(fake.overlayState.toasts).toEqual(['网络错误'])
+    await app.tap('收藏')
+    expect([favourite, star()]).toEqual([1, true])
+    // the next tap is another toggle
+    await app.tap('收藏')
+    expect([favourite, star()]).toEqual([0, false])
+    const [first, retry, next] = fake.backend.keys('/collection/update')
+    expect(retry).toBe(first)
+    expect(next).not.toBe(first)
   })
 
   it('reloads the product, its 规格 and the user on every show', async () => {

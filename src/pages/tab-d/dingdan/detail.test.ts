@@ -64,6 +64,22 @@ describe('order detail', () => {
     expect(fake.overlayState.toasts).toEqual([message])
     expect(getStored('orderChangeRecord')).toEqual(record)
   })
+
+  it.each([
+    ['确认收货', { status: 2 }, '/order/fix'],
+    ['取消订单', { status: 0 }, '/order/cancel'],
+    ['取消申请', { status: 4, refund_type: 2, is_refund: 1 }, '/order/cancel2'],
+  ])('"%s" tapped again after "网络错误" gets the first answer: it carries the same key', async (action, state, path) => {
+    const fake = scripted(state)
+    fake.backend.sequence(path, reply.fail(), reply.ok(null))
+    const app = await mountPage(DETAIL, { fake })
+    await app.tap(action)
+    await app.tap(action)
+    const [first, retry] = fake.backend.keys(path)
+    expect(first).toBeDefined()
+    expect(retry).toBe(first)
+    expect(fake.overlayState.toasts.at(-1)).not.toBe('网络错误')
+  })
 })
 
 describe('paying an unpaid order', () => {

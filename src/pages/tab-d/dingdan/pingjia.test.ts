@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reply, type FakePlatform } from '../../../../test/fakePlatform'
+import { expectRetryThenAnother } from '../../../../test/requestKeys'
 import { installFakePlatform, mountPage } from '../../../../test/mountPage'
 import { addPictures } from '../../../../test/pictureUploads'
 import { orderGood } from '../../../../test/factories/order'
@@ -68,5 +69,14 @@ describe('order review', () => {
     expect(fake.overlayState.toasts).toEqual(['该订单已评价'])
     expect(box.value).toBe('好茶')
     expect(getStored('orderChangeRecord')).toBeUndefined()
+  })
+
+  it('sends "发布" tapped again after "网络错误" as the same review, and an edited one as another', async () => {
+    const fake = scripted()
+    fake.backend.on('/comment/add', reply.fail())
+    fake.picked = []
+    const app = await mountPage(REVIEW, { fake })
+    await addPictures(app, 1)
+    await expectRetryThenAnother(fake, '/comment/add', () => app.tap('发布'), () => addPictures(app, 1))
   })
 })

@@ -83,6 +83,24 @@ describe('mall order list', () => {
     expect(app.stack()).toHaveLength(1)
   })
 
+  it('sends an action tapped again after "网络错误" with its key, and the same action on another order with another', async () => {
+    const fake = scripted([order({ order_id: 30, status: 2, status_info: '待收货' }), order({ order_id: 31, status: 2, status_info: '待收货' })])
+    fake.backend.on('/order/fix', reply.fail())
+    const app = await mountPage('/pages/tab-d/dingdan/scList?value=6&current=0', { fake })
+    const receive = async (index: number) => {
+      ;[...card(app, index).querySelectorAll<HTMLElement>('.oc-btn')].find((el) => el.textContent?.trim() === '确认收货')!.click()
+      await app.settle()
+    }
+    await receive(0)
+    await receive(0)
+    await receive(1)
+    await receive(0)
+    const [first, retry, otherOrder, backToFirst] = fake.backend.keys('/order/fix')
+    expect(first).toBeDefined()
+    expect([retry, backToFirst]).toEqual([first, first])
+    expect(otherOrder).not.toBe(first)
+  })
+
   it('a refused action leaves the entry as it was', async () => {
     const fake = scripted([order({ status: 2, status_info: '待收货' })])
     fake.backend.on('/order/fix', reply.code(500, '订单状态已变化'))

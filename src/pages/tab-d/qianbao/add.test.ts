@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
+import { expectRetryThenAnother } from '../../../../test/requestKeys'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { pageStack } from '@/core/navigation'
 import type { PageUrl } from '@/core/routes'
@@ -53,5 +54,13 @@ describe('bank card', () => {
     await app.tap('确认')
     expect(fake.overlayState.toasts).toEqual([])
     expect(fake.backend.requests).toHaveLength(0)
+  })
+
+  it('sends "确认" tapped again after "网络错误" as the same card, and an edited card as another', async () => {
+    const fake = installFakePlatform()
+    fake.backend.on('/account/bankadd', reply.fail())
+    const app = await mountPage(CARD, { fake })
+    await fill(app, FULL)
+    await expectRetryThenAnother(fake, '/account/bankadd', () => app.tap('确认'), () => fill(app, { 请输入卡号: '6222021234567891' }))
   })
 })

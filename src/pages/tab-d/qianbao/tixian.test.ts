@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reply, type FakePlatform } from '../../../../test/fakePlatform'
+import { expectRetryThenAnother } from '../../../../test/requestKeys'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { user } from '../../../../test/factories/user'
 import { payoutAccount } from '../../../../test/factories/wallet'
@@ -184,5 +185,16 @@ describe('withdrawing', () => {
     expect(toasts(fake)).toEqual(['提现功能维护中'])
     expect(app.top().querySelector<HTMLInputElement>('input[aria-label="提现金额"]')!.value).toBe('50')
     expect(app.stack()).toEqual(['pages/tab-d/qianbao/tixian'])
+  })
+
+  it('sends "确认提现" tapped again after "网络错误" as the same withdrawal, and another amount as another', async () => {
+    const fake = scripted()
+    fake.backend.on('/cash/add', reply.fail())
+    const app = await mountPage(WITHDRAW, { fake })
+    await confirmAlipay(app)
+    await fill(app, '提现金额', '100')
+    await expectRetryThenAnother(fake, '/cash/add', () => app.tap('确认提现'), () => fill(app, '提现金额', '50'))
+    expect(toasts(fake)).toContain('网络错误')
+    expect(fake.backend.keys('/account/alipayedit')).toEqual([expect.any(String)])
   })
 })

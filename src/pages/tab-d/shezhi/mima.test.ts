@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
+import { expectRetryThenAnother } from '../../../../test/requestKeys'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { user } from '../../../../test/factories/user'
 import { getStored, setStored } from '@/core/session'
@@ -101,5 +102,12 @@ describe('password page', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(app.stack()).toHaveLength(2)
     expect(field(app, '请输入新密码').value).toBe('654321')
+  })
+
+  it('sends "确定" tapped again after "网络错误" with the same key, and another password with another', async () => {
+    const { fake, app } = await passwordPage(PAY)
+    fake.backend.on('/user/editpwd', reply.fail())
+    await fill(app, { telcode: '246810', pwd: '135790' })
+    await expectRetryThenAnother(fake, '/user/editpwd', () => app.tap('确定'), () => fill(app, { telcode: '246810', pwd: '135791' }))
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
+import { expectRetryThenAnother } from '../../../../test/requestKeys'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { user } from '../../../../test/factories/user'
 import { getStored, setStored } from '@/core/session'
@@ -60,5 +61,12 @@ describe('nickname page', () => {
     await app.tap('确定')
     expect(fake.overlayState.toasts).toEqual(['昵称含有不允许的内容'])
     expect(app.top().querySelector<HTMLInputElement>('input')!.value).toBe('坏名字')
+  })
+
+  it('sends "确定" tapped again after "网络错误" with the same key, and the next change with another', async () => {
+    const { fake, app } = await nicknamePage()
+    fake.backend.sequence('/user/nickname', reply.fail(), reply.ok(null))
+    await type(app, '禾小禾')
+    await expectRetryThenAnother(fake, '/user/nickname', () => app.tap('确定'), () => type(app, '禾大禾'))
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reply, type FakePlatform } from '../../../../../test/fakePlatform'
+import { expectRetryThenAnother } from '../../../../../test/requestKeys'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../../test/mountPage'
 import { refundInfo } from '../../../../../test/factories/order'
 import { setStored } from '@/core/session'
@@ -81,5 +82,14 @@ describe('return waybill', () => {
     expect(fake.overlayState.toasts).toEqual(['运单号格式不正确'])
     expect(app.top().querySelector<HTMLInputElement>('input[placeholder="请输入运单号"]')!.value).toBe('SF-1')
     expect(app.text()).toContain('顺丰速运')
+  })
+
+  it('sends "提交" tapped again after "网络错误" as the same waybill, and another number as another', async () => {
+    const fake = scripted()
+    fake.backend.on('/order/refundnum', reply.fail())
+    const app = await mountPage(WAYBILL, { fake })
+    await chooseCourier(app, refundInfo().com[0]!.name)
+    await typeWaybill(app, 'SF1234567890')
+    await expectRetryThenAnother(fake, '/order/refundnum', () => app.tap('提交'), () => typeWaybill(app, 'SF1234567891'))
   })
 })

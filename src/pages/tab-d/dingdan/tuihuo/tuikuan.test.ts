@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { reply, type FakePlatform } from '../../../../../test/fakePlatform'
+import { actsOncePerKey, reply, type FakePlatform } from '../../../../../test/fakePlatform'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../../test/mountPage'
 import { addPictures } from '../../../../../test/pictureUploads'
 import { setStored } from '@/core/session'
@@ -105,5 +105,21 @@ describe('after-sales application', () => {
     expect(app.stack()).toEqual(['pages/tabbar/tab-d', 'pages/tab-d/dingdan/tuihuo/tuikuan'])
     expect(app.text()).toContain('不想要了')
     expect(app.top().querySelectorAll('.rp-img')).toHaveLength(1)
+  })
+
+  it('goes on to the order detail when the application opened before its reply was lost and "提交" is tapped again', async () => {
+    vi.useFakeTimers()
+    const app = await applyFor('我要退款')
+    let opened = false
+    // as the backend answers an order whose case is open
+    app.fake.backend.on('/order/cancel', actsOncePerKey(() => (opened ? reply.code(500, '该订单不能申请售后') : ((opened = true), reply.ok(null)))))
+    await chooseReason(app, '不想要了')
+    await app.tap('提交')
+    expect(app.fake.overlayState.toasts).toEqual(['网络错误'])
+    await app.tap('提交')
+    expect(app.fake.overlayState.toasts).toEqual(['网络错误', '提交成功'])
+    await vi.advanceTimersByTimeAsync(500)
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/tabbar/tab-d'])
   })
 })
