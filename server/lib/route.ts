@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { DataOf, EndpointPath, FieldsOf, Id } from '../../src/core/endpoints'
+import type { DataOf, FieldsOf, Id, ServedPath } from '../../src/core/endpoints'
 import { withIdempotency } from './idempotency'
 import { ok } from './reply'
 
 /** Ids arrive as digit strings or numbers; the schema turns them into numbers. */
 export type Coerced<T> = T extends object ? { [K in keyof T]: Id extends T[K] ? number : T[K] } : Record<string, never>
 
-export type ApiRequest<P extends EndpointPath> = FastifyRequest<{ Body: Coerced<FieldsOf<P>> }>
-export type ApiQueryRequest<P extends EndpointPath> = FastifyRequest<{ Querystring: Coerced<FieldsOf<P>> }>
+export type ApiRequest<P extends ServedPath> = FastifyRequest<{ Body: Coerced<FieldsOf<P>> }>
+export type ApiQueryRequest<P extends ServedPath> = FastifyRequest<{ Querystring: Coerced<FieldsOf<P>> }>
 
 interface RouteOptions<S> {
   /** Answer 401 unless a valid token is sent. */
@@ -19,7 +19,7 @@ interface RouteOptions<S> {
  * Declares one POST endpoint whose fields and reply are typed by the shared endpoint map. A request
  * with an idempotency key gets the first answer to that key again (see `withIdempotency`).
  */
-export function post<P extends EndpointPath>(
+export function post<P extends ServedPath>(
   app: FastifyInstance,
   path: P,
   options: RouteOptions<{ body: object }>,
@@ -31,7 +31,7 @@ export function post<P extends EndpointPath>(
 }
 
 /** Declares one GET endpoint: its fields come as the query string, validated by `query()`. */
-export function get<P extends EndpointPath>(
+export function get<P extends ServedPath>(
   app: FastifyInstance,
   path: P,
   options: RouteOptions<{ querystring: object }>,

@@ -99,7 +99,7 @@ describe('recharge', () => {
 
   it('opens the recharge history and the recharge agreement', async () => {
     const fake = scripted()
-    fake.backend.on('/user/rclist', reply.ok({ list: [], count: 0 }))
+    fake.backend.on('/log/lists', reply.ok({ list: [], count: 0 }))
     const app = await mountPage(BUSINESS, { fake })
     await app.tap('充值明细')
     expect(app.stack().at(-1)).toBe('pages/tab-d/qianbao/czMingxi')
