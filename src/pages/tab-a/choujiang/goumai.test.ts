@@ -24,15 +24,19 @@ async function tapTimes(app: MountedPage, text: string, times: number): Promise<
 }
 
 describe('buying draws', () => {
-  it('shows nothing until the price has come, and the failed state with 重新加载 when it cannot come', async () => {
+  it.each([
+    ['is refused, with the refusal in its place and nothing to retry', reply.code(500, '活动未开始'), '活动未开始', false],
+    ['is lost, with the failed state and 重新加载', reply.fail(), '加载失败', true],
+  ])('shows nothing until the price has come; when it %s', async (_name, answer, shown, retry) => {
     const fake = installFakePlatform()
     fake.backend.hold('/turntable/lists')
     const app = await open(fake)
     expect(app.text()).not.toContain('立即支付')
     expect(app.text()).not.toContain('加载失败')
-    fake.backend.release('/turntable/lists', reply.code(500, '活动未开始'))
+    fake.backend.release('/turntable/lists', answer)
     await app.settle()
-    expect(app.text()).toContain('加载失败')
+    expect(app.text()).toContain(shown)
+    expect(app.text().includes('重新加载')).toBe(retry)
     expect(app.text()).not.toContain('立即支付')
   })
 
