@@ -65,6 +65,16 @@ describe('order change record', () => {
     expect(applyChangeRecord(list, { ...orderChangeRecord('confirmReceipt', 0), orderKeyNum: at })).toBeUndefined()
   })
 
+  it.each([
+    ['a payment', state(0), 'pay' as const, { status: 1, status_info: '待发货' }, ['查看详情']],
+    ['an application to return the goods', state(3), { afterSales: 2 }, { status: 4, status_info: '售后中', refund_type: 2 }, ['查看详情', '取消申请']],
+    ['a return waybill', { ...state(4, 2, 2) }, 'waybill' as const, { status: 4, status_info: '售后中', refund_type: 2 }, ['查看详情', '取消申请']],
+  ])('after %s the list entry shows the new state and its actions', (_name, entry, change, fields, actions) => {
+    const [changed] = applyChangeRecord([entry], orderChangeRecord(change, 0))!
+    expect(changed).toMatchObject(fields)
+    expect(orderActions(changed!, 'list')).toEqual(actions)
+  })
+
   it('each writer says what happened', () => {
     expect(orderChangeRecord('confirmReceipt', '4')).toEqual({ message: '用户确认收货', status: 3, status_info: '完成', orderKeyNum: 4 })
     expect(orderChangeRecord('cancelRefund', '0')).toEqual({ message: '用户取消了订单', status: 3, status_info: '完成', orderKeyNum: 0, refund_type: 0 })

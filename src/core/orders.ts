@@ -123,12 +123,22 @@ export function changedEntry<T extends OrderState>(entry: T, change: OrderChange
   return { ...entry, ...LIST_CHANGES[change] }
 }
 
-export type RecordedChange = OrderChange | 'comment'
+/**
+ * What an order page tells the list below it: one of the list's own changes, a review, a payment, an
+ * after-sales application of a kind (`refund_type` 1 to 3) or the waybill of a return.
+ */
+export type RecordedChange = OrderChange | 'comment' | 'pay' | 'waybill' | { afterSales: number }
 
 /** The record an order page leaves for the list that opened it. */
 export function orderChangeRecord(change: RecordedChange, keyNum: string | number | undefined): OrderChangeRecord {
-  const base = { status: 3, status_info: '完成', orderKeyNum: Number(keyNum) }
+  const orderKeyNum = Number(keyNum)
+  const base = { status: 3, status_info: '完成', orderKeyNum }
+  if (typeof change === 'object') return { message: '用户申请了售后', status: 4, status_info: '售后中', orderKeyNum, refund_type: change.afterSales }
   switch (change) {
+    case 'pay':
+      return { message: '用户支付了订单', status: 1, status_info: '待发货', orderKeyNum }
+    case 'waybill':
+      return { message: '用户填写了退货单号', status: 4, status_info: '售后中', orderKeyNum }
     case 'confirmReceipt':
       return { message: '用户确认收货', ...base }
     case 'cancelOrder':

@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { reply, type FakePlatform } from '../../../../../test/fakePlatform'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../../test/mountPage'
 import { refundInfo } from '../../../../../test/factories/order'
-import { setStored } from '@/core/session'
+import { getStored, setStored } from '@/core/session'
 import type { RefundInfo } from '@/core/endpoints'
 
-const WAYBILL = '/pages/tab-d/dingdan/tuihuo/express?orderid=31'
+const WAYBILL = '/pages/tab-d/dingdan/tuihuo/express?orderid=31&keyNum=3'
 
 function scripted(info: RefundInfo = refundInfo()): FakePlatform {
   const fake = installFakePlatform()
@@ -57,6 +57,7 @@ describe('return waybill', () => {
     await app.tap('提交')
     expect(fake.backend.calls('/order/refundnum').map((call) => call.fields)).toEqual([{ order_id: '31', refund_com_id: 2, refund_num: 'ZT123456789' }])
     expect(fake.overlayState.toasts.at(-1)).toBe('提交成功')
+    expect(getStored('orderChangeRecord')).toEqual({ message: '用户填写了退货单号', status: 4, status_info: '售后中', orderKeyNum: 3 })
     await vi.advanceTimersByTimeAsync(500)
     await app.settle()
     expect(app.stack()).toEqual(['pages/tabbar/tab-d'])
