@@ -48,6 +48,7 @@ describe('after-sales line', () => {
     expect(listAfterSalesLine(state(3, 2, 2))).toBeUndefined()
     expect(detailAfterSalesLine(state(4, 2, 2))?.arrow).toBe(true)
     expect(detailAfterSalesLine(state(4, 2, 1))?.arrow).toBe(false)
+    expect(detailAfterSalesLine(state(4, 2, 3))?.text).toBe('商品已退回，请耐心等待商家收货')
   })
 })
 

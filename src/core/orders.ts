@@ -93,7 +93,7 @@ export interface AfterSalesLine {
 
 const REVIEWING: AfterSalesLine = { title: '处理中', text: '您的服务单商家正在审核中，预计7个工作日，请耐心等待', arrow: false }
 const APPROVED: AfterSalesLine = { title: '已同意', text: '商家已同意您的申请，请及时完善退货单号', arrow: true }
-const RETURNED: AfterSalesLine = { title: '已退回', text: '商品正在已退回，耐心商家收货', arrow: false }
+const RETURNED: AfterSalesLine = { title: '已退回', text: '商品已退回，请耐心等待商家收货', arrow: false }
 
 /** The list shows "处理中" under every open case, whatever its progress. */
 export function listAfterSalesLine(order: OrderState): AfterSalesLine | undefined {

@@ -48,7 +48,7 @@ describe('registration page', () => {
 
   it.each([
     ['请输入手机号码', '请输入手机号'],
-    ['请输入验证码', '请输验证码'],
+    ['请输入验证码', '请输入验证码'],
     ['请输入密码', '请输入密码'],
     ['请输入邀请码', '请填写邀请码'],
   ])('with everything but "%s" filled shows %s and sends nothing', async (left, message) => {
