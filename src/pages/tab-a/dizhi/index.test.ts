@@ -5,7 +5,7 @@ import { address } from '../../../../test/factories/order'
 import { getStored } from '@/core/session'
 import { pageStack } from '@/core/navigation'
 
-const BOOK = [address({ id: 5, address_id: 5, is_default: 1 }), address({ id: 6, address_id: 6, name: '王五', is_default: 0 })]
+const BOOK = [address({ id: 5, address_id: 105, is_default: 1 }), address({ id: 6, address_id: 106, name: '王五', is_default: 0 })]
 
 function ticked(app: MountedPage): boolean[] {
   return [...app.top().querySelectorAll('.ar-default')].map((el) => el.classList.contains('on'))

@@ -24,13 +24,6 @@ async function chooseCourier(app: MountedPage, name?: string): Promise<void> {
   await app.settle()
 }
 
-async function typeWaybill(app: MountedPage, text: string): Promise<void> {
-  const input = app.top().querySelector<HTMLInputElement>('input[placeholder="请输入运单号"]')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await app.settle()
-}
-
 describe('return waybill', () => {
   it('shows the product, the prices and the return address, and copies the address as one line', async () => {
     const fake = scripted(refundInfo({ order: { cover: '/p/1.jpg', title: '电动牙刷', key_name: '白色', num: 1, price: '99.00', type: 5, points: '200', money: '99.00' } }))
@@ -47,12 +40,12 @@ describe('return waybill', () => {
     const fake = scripted()
     const app = await mountPage(WAYBILL, { fake, from: '/pages/tabbar/tab-d' })
     await app.tap('提交')
-    await typeWaybill(app, '  ')
+    await app.fill({ 请输入运单号: '  ' })
     await chooseCourier(app, '中通快递')
     await app.tap('提交')
     expect(fake.overlayState.toasts).toEqual(['请选择物流公司', '请填写运单号'])
     expect(fake.backend.calls('/order/refundnum')).toHaveLength(0)
-    await typeWaybill(app, ' ZT123456789 ')
+    await app.fill({ 请输入运单号: ' ZT123456789 ' })
     await app.tap('提交')
     await app.tap('提交')
     expect(fake.backend.calls('/order/refundnum').map((call) => call.fields)).toEqual([{ order_id: '31', refund_com_id: 2, refund_num: 'ZT123456789' }])
@@ -66,7 +59,7 @@ describe('return waybill', () => {
   it('with no couriers offered nothing can be chosen and "提交" keeps asking for one', async () => {
     const fake = scripted(refundInfo({ com: [] }))
     const app = await mountPage(WAYBILL, { fake })
-    await typeWaybill(app, 'SF1234567890')
+    await app.fill({ 请输入运单号: 'SF1234567890' })
     await chooseCourier(app)
     await app.tap('提交')
     expect(fake.overlayState.toasts).toEqual(['请选择物流公司'])
@@ -77,7 +70,7 @@ describe('return waybill', () => {
     fake.backend.on('/order/refundnum', reply.code(500, '运单号格式不正确'))
     const app = await mountPage(WAYBILL, { fake })
     await chooseCourier(app, '顺丰速运')
-    await typeWaybill(app, 'SF-1')
+    await app.fill({ 请输入运单号: 'SF-1' })
     await app.tap('提交')
     expect(fake.overlayState.toasts).toEqual(['运单号格式不正确'])
     expect(app.top().querySelector<HTMLInputElement>('input[placeholder="请输入运单号"]')!.value).toBe('SF-1')
