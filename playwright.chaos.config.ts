@@ -32,9 +32,11 @@ export default defineConfig({
       SMS_RESEND_SECONDS: '0',
       ADMIN_KEY,
       NODE_ENV: 'test',
-      // the mix without 401s: a dropped login sends the shopper to log in again, another journey
+      // the mix without 401s and HTML error pages: both end the login, which sends the shopper to log in
+      // again, another journey
       CHAOS: '1',
       CHAOS_401: '0',
+      CHAOS_HTML: '0',
       CHAOS_SEED: process.env.CHAOS_SEED ?? '7',
     },
     stdout: 'ignore',

@@ -95,7 +95,7 @@ test('a return: application with a reason and a photo, the merchant agrees, the 
   await topPage(page).getByRole('button', { name: '提交' }).click()
   await expectTop(page, 'pages/tab-d/dingdan/detail')
   await expect(topPage(page).locator('.oc-after-title')).toHaveText('已退回')
-  await expect(topPage(page).getByText('商品正在已退回，耐心商家收货')).toBeVisible()
+  await expect(topPage(page).getByText('商品已退回，请耐心等待商家收货')).toBeVisible()
 
   await merchant(request, 'refund', orderId)
   await page.reload()

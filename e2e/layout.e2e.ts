@@ -109,3 +109,20 @@ test('the business channel\'s tier carousel has a card in view on either side of
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await expect.poll(sides).toEqual({ left: true, right: true })
 })
+
+test('a full page of favourites that leaves a tall screen unfilled asks for the next one without a scroll, and the strip follows', async ({ page, request }) => {
+  const { token } = await logIn(page, request)
+  const listed = await request.post('/api/good/lists', { headers: { token }, data: { page: 1, num: 10, type: 2, cid: 0 } })
+  const { data } = (await listed.json()) as { data: { list: { good_id: number }[] } }
+  for (const { good_id } of data.list) await request.post('/api/collection/update', { headers: { token }, data: { good_id } })
+  const pages: number[] = []
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/api/collection/lists')) pages.push((sent.postDataJSON() as { page: number }).page)
+  })
+  await page.setViewportSize({ width: 390, height: 2400 })
+  await page.goto('/pages/tab-d/shoucang/index')
+  const favourites = topPage(page)
+  await expect(favourites.getByText('自由点')).toBeVisible()
+  await expect(favourites.locator('.commodity-box')).toHaveCount(10)
+  expect(pages).toEqual([1, 2])
+})

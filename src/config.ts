@@ -26,6 +26,8 @@ export const config = {
     .split(',')
     .map((host) => host.trim().replace(/\/+$/, ''))
     .filter((host) => host !== ''),
+  /** The zone of the mall's clock: the backend writes its times in it, without saying so. */
+  mallTimeZone: setting(env.VITE_MALL_TIME_ZONE, 'Asia/Shanghai'),
   uploadTimeoutMs: 60000,
   downloadTimeoutMs: 60000,
   versionName: '1.40',

@@ -13,4 +13,5 @@ interface ImportMetaEnv {
   readonly VITE_INVITE_URL?: string
   readonly VITE_PLACEHOLDER_PICTURE?: string
   readonly VITE_REQUEST_TIMEOUT_MS?: string
+  readonly VITE_MALL_TIME_ZONE?: string
 }

@@ -1,4 +1,4 @@
-import type { ConfirmOptions, HttpReply, HttpRequest, HttpUpload, LayerElements, PayProvider, PayResult, PictureScaling, Platform, ShareOptions, ShareOutcome, UpdateInfo } from '@/platform/types'
+import type { ConfirmOptions, HttpReply, HttpRequest, HttpUpload, LayerElements, PayProvider, PayResult, PictureScaling, Platform, ScrollMeasures, ShareOptions, ShareOutcome, UpdateInfo } from '@/platform/types'
 import { config } from '@/config'
 
 export interface RecordedRequest {
@@ -158,6 +158,19 @@ export interface FakePlatform extends Platform {
   saved: string[]
   /** Every layer that asked to hold the focus, with its Escape step; `released` once it gave the focus back. */
   focusHolds: { layer: LayerElements; onEscape?: () => void; released: boolean }[]
+  /**
+   * How a scrolling element is laid out. happy-dom lays nothing out, so by default every box measures 0
+   * (as one not shown does); a test that needs a screen sets its own (`screenOf`).
+   */
+  layout: (element: HTMLElement) => ScrollMeasures
+}
+
+/**
+ * A screen `clientHeight` tall whose content is as tall as `rows` rows of `rowHeight` (the rows the
+ * element holds now, found by `selector`), scrolled to the top.
+ */
+export function screenOf(selector: string, { clientHeight = 700, rowHeight = 60 } = {}): (element: HTMLElement) => ScrollMeasures {
+  return (element) => ({ scrollTop: 0, clientHeight, scrollHeight: element.querySelectorAll(selector).length * rowHeight })
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -190,6 +203,7 @@ export function createFakePlatform(): FakePlatform {
     updateOffers: [],
     saved: [],
     focusHolds: [],
+    layout: ({ scrollTop, clientHeight, scrollHeight }) => ({ scrollTop, clientHeight, scrollHeight }),
     storage: {
       get(key) {
         const text = storageMap.get(key)
@@ -263,7 +277,7 @@ export function createFakePlatform(): FakePlatform {
         return Promise.resolve(fake.shareOutcome)
       },
     },
-    app: { versionName: () => Promise.resolve('1.40'), versionCode: 140, platformNo: 1102, windowHeight: () => 844 },
+    app: { versionName: () => Promise.resolve('1.40'), versionCode: 140, platformNo: 1102, windowHeight: () => 844, scrollMeasures: (element) => fake.layout(element) },
     payment: {
       pay: (provider, payinfo) => {
         fake.payments.push({ provider, payinfo })

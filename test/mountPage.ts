@@ -13,6 +13,11 @@ export interface MountedPage {
   text(): string
   /** Clicks the innermost element of the top page whose own text is `text`. */
   tap(text: string): Promise<void>
+  /**
+   * Types into fields as a user does (the value, then an input event), each field named by its
+   * placeholder, its aria-label or a selector, looked for in the top page first; then lets the page react.
+   */
+  fill(values: Record<string, string>): Promise<void>
   /** The paths of the page stack, bottom first. */
   stack(): string[]
   settle(): Promise<void>
@@ -33,6 +38,21 @@ export async function settle(): Promise<void> {
     await navigationSettled()
     await flushPromises()
   }
+}
+
+function bySelector(root: ParentNode, selector: string): Element | null {
+  try {
+    return root.querySelector(selector)
+  } catch {
+    // a placeholder that is no selector
+    return null
+  }
+}
+
+function findField(root: ParentNode, name: string): HTMLInputElement | HTMLTextAreaElement | null {
+  const fields = [...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
+  const found = fields.find((field) => field.placeholder === name || field.getAttribute('aria-label') === name) ?? bySelector(root, name)
+  return found instanceof HTMLInputElement || found instanceof HTMLTextAreaElement ? found : null
 }
 
 export function findByText(root: HTMLElement, text: string): HTMLElement | undefined {
@@ -72,6 +92,15 @@ export async function mountPage(url: PageUrl, options: { fake?: FakePlatform; fr
       const el = findByText(top(), text) ?? findByText(document.body, text)
       if (!el) throw new Error(`nothing shows "${text}" on ${pageStack.top()?.route.path}`)
       el.click()
+      await settle()
+    },
+    async fill(values) {
+      for (const [name, value] of Object.entries(values)) {
+        const field = findField(top(), name) ?? findField(document.body, name)
+        if (!field) throw new Error(`no field "${name}" on ${pageStack.top()?.route.path}`)
+        field.value = value
+        field.dispatchEvent(new Event('input'))
+      }
       await settle()
     },
     stack: () => pageStack.stack.map((page) => page.route.path),

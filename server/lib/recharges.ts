@@ -1,9 +1,9 @@
-import type { RechargePreset, RechargeRecord } from '../../src/core/endpoints'
+import type { RechargePreset } from '../../src/core/endpoints'
 import { BALANCE_FIELD, BALANCE_KIND, type BalanceKind, type PayType } from '../../src/core/enums'
 import type { DB } from '../db/schema'
 import { statements, type Count } from '../db/statements'
 import { registerPaymentKind } from './payments'
-import { money, now, refuse, timeText } from './reply'
+import { money, now, refuse } from './reply'
 import { changeBalance, WALLET_ENTRY } from './wallet'
 import { assertUnpaidRoom, unpaidCutoff } from './orders'
 
@@ -41,10 +41,6 @@ const sql = statements((db) => ({
   expire: db.prepare<[number]>('UPDATE recharges SET expired = 1 WHERE paid_at IS NULL AND expired = 0 AND created_at <= ?'),
   openCount: db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM recharges WHERE user_id = ? AND paid_at IS NULL AND expired = 0'),
   markPaid: db.prepare<[number, number, number]>('UPDATE recharges SET paid_at = ?, pay_type = ? WHERE id = ? AND paid_at IS NULL'),
-  paidPage: db.prepare<[number, number, number], RechargeRow>(
-    'SELECT id, user_id, money_type, amount, bonus, paid_at, expired, created_at FROM recharges WHERE user_id = ? AND paid_at IS NOT NULL ORDER BY paid_at DESC, id DESC LIMIT ? OFFSET ?',
-  ),
-  paidCount: db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM recharges WHERE user_id = ? AND paid_at IS NOT NULL'),
 }))
 
 export function rechargePresets(db: DB): RechargePreset[] {
@@ -93,16 +89,3 @@ registerPaymentKind('recharge', {
   },
   onPaid: creditRecharge,
 })
-
-export function rechargeHistory(db: DB, userId: number, limit: number, offset: number): { list: RechargeRecord[]; count: number } {
-  const q = sql(db)
-  return {
-    list: q.paidPage.all(userId, limit, offset).map((row) => ({
-      id: row.id,
-      title: `${subject(row)}成功`,
-      created_time: timeText(row.paid_at),
-      money: `+${money(row.amount)}`,
-    })),
-    count: q.paidCount.get(userId)?.n ?? 0,
-  }
-}

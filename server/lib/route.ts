@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { DataOf, EndpointPath, FieldsOf, Id } from '../../src/core/endpoints'
+import type { DataOf, FieldsOf, Id, ServedPath } from '../../src/core/endpoints'
 import { ENDPOINT_CLASSES } from '../../src/core/endpoints/classes'
 import { withIdempotency } from './idempotency'
 import { ok } from './reply'
@@ -7,8 +7,8 @@ import { ok } from './reply'
 /** Ids arrive as digit strings or numbers; the schema turns them into numbers. */
 export type Coerced<T> = T extends object ? { [K in keyof T]: Id extends T[K] ? number : T[K] } : Record<string, never>
 
-export type ApiRequest<P extends EndpointPath> = FastifyRequest<{ Body: Coerced<FieldsOf<P>> }>
-export type ApiQueryRequest<P extends EndpointPath> = FastifyRequest<{ Querystring: Coerced<FieldsOf<P>> }>
+export type ApiRequest<P extends ServedPath> = FastifyRequest<{ Body: Coerced<FieldsOf<P>> }>
+export type ApiQueryRequest<P extends ServedPath> = FastifyRequest<{ Querystring: Coerced<FieldsOf<P>> }>
 
 interface RouteOptions<S> {
   /** Answer 401 unless a valid token is sent. */
@@ -21,7 +21,7 @@ interface RouteOptions<S> {
  * endpoint that changes money or state, sent with an idempotency key, gets the first answer to that key
  * again (see `withIdempotency`); reads and replies holding a secret are never kept.
  */
-export function post<P extends EndpointPath>(
+export function post<P extends ServedPath>(
   app: FastifyInstance,
   path: P,
   options: RouteOptions<{ body: object }>,
@@ -35,7 +35,7 @@ export function post<P extends EndpointPath>(
 }
 
 /** Declares one GET endpoint: its fields come as the query string, validated by `query()`. */
-export function get<P extends EndpointPath>(
+export function get<P extends ServedPath>(
   app: FastifyInstance,
   path: P,
   options: RouteOptions<{ querystring: object }>,

@@ -66,17 +66,17 @@ describe('group-buy order list', () => {
   it('moves a running group to succeeded, or to failed with the money back in the wallet', async () => {
     const s = shop()
     const won = order(s.db, s.me, s.groupBuy, { status: 1, pay_type: 2 })
-    const lost = order(s.db, s.me, s.groupBuy, { status: 1, pay_type: 2 })
+    const lost = order(s.db, s.me, s.groupBuy, { status: 1, pay_type: 2, num: 2 })
     const plain = order(s.db, s.me, s.mall, { status: 1 })
     expect((await s.admin('grouped', won)).code).toBe(200)
     expect((await s.admin('ungrouped', lost)).code).toBe(200)
     expect(await s.detail(won)).toMatchObject({ status: 1, status_info: '待发货' })
     expect(await s.detail(lost)).toMatchObject({ status: 3, refund_type: 1, is_refund: 4, status_info: '已退款' })
-    expect(s.db.prepare('SELECT moneys FROM users WHERE id = ?').get(s.me)).toEqual({ moneys: 2500 })
+    expect(s.db.prepare('SELECT moneys FROM users WHERE id = ?').get(s.me)).toEqual({ moneys: 5000 })
     const pt = async (value: number) => (await s.call<Paged<OrderRecord>>('/pt/lists', { pt: value, page: 1, num: 8 }, s.token)).data!.list.map((entry) => entry.order_id)
     expect([await pt(1), await pt(2), await pt(3)]).toEqual([[], [won], [lost]])
     for (const id of [won, lost, plain]) expect((await s.admin('ungrouped', id)).msg).toBe('该订单不是拼团中的订单')
-    expect(s.db.prepare('SELECT moneys FROM users WHERE id = ?').get(s.me)).toEqual({ moneys: 2500 })
+    expect(s.db.prepare('SELECT moneys FROM users WHERE id = ?').get(s.me)).toEqual({ moneys: 5000 })
   })
 
   it('puts a group-buy order into the running group when it is paid, and no other order', () => {
@@ -93,7 +93,7 @@ describe('returning goods', () => {
   function approvedReturn() {
     const s = shop()
     for (const [key, value] of Object.entries({ return_name: '禾岚集售后部', return_tel: '0571-88880000', return_address: '杭州市余杭区仓储中心 3 号库' })) setSetting(s.db, key, value)
-    const id = order(s.db, s.me, s.mall, { status: 3, pay_type: 2 })
+    const id = order(s.db, s.me, s.mall, { status: 3, pay_type: 2, num: 2 })
     return { ...s, id }
   }
 
@@ -103,7 +103,7 @@ describe('returning goods', () => {
     expect(await s.detail(s.id)).toMatchObject({ status: 4, refund_type: 2, is_refund: 1 })
     expect((await s.admin('approve', s.id)).code).toBe(200)
     const info = (await s.call<RefundInfo>('/order/refundinfo', { order_id: String(s.id) }, s.token)).data!
-    expect(info.order).toEqual({ cover: expect.any(String), title: '坚果礼包', key_name: '标准款', num: 1, price: '30.00', type: 2, points: '0', money: '30.00' })
+    expect(info.order).toEqual({ cover: expect.any(String), title: '坚果礼包', key_name: '标准款', num: 2, price: '30.00', type: 2, points: '0', money: '60.00' })
     expect(info.address).toEqual({ name: '禾岚集售后部', tel: '0571-88880000', address: expect.stringContaining('仓储中心') })
     expect(info.com.map((courier) => courier.name)).toEqual(['顺丰速运', '中通快递'])
     const sent = await s.call('/order/refundnum', { order_id: String(s.id), refund_com_id: info.com[1].refund_com_id, refund_num: 'ZT123456789' }, s.token)
@@ -112,7 +112,7 @@ describe('returning goods', () => {
     expect(s.db.prepare('SELECT return_courier_id, return_waybill FROM orders WHERE id = ?').get(s.id)).toEqual({ return_courier_id: info.com[1].refund_com_id, return_waybill: 'ZT123456789' })
     expect((await s.admin('refund', s.id)).code).toBe(200)
     expect(await s.detail(s.id)).toMatchObject({ status: 3, refund_type: 2, is_refund: 4, status_info: '已退款' })
-    expect(s.db.prepare('SELECT moneys FROM users WHERE id = ?').get(s.me)).toEqual({ moneys: 3000 })
+    expect(s.db.prepare('SELECT moneys FROM users WHERE id = ?').get(s.me)).toEqual({ moneys: 6000 })
   })
 
   it('keeps the return address and waybill form closed until the merchant agrees, and the waybill to one entry', async () => {

@@ -106,18 +106,18 @@ describe('order states', () => {
     expect(o.row(done).status).toBe(3)
   })
 
-  it('carries a return from application to refund, paying the money back into the wallet', async () => {
+  it('carries a return from application to refund, paying what was paid for both pieces back into the wallet', async () => {
     const o = orders()
-    const done = o.make({ status: 3, pay_type: 2 })
+    const done = o.make({ status: 3, pay_type: 2, num: 2 })
     await o.call('/order/cancel', { order_id: done, refund_type: 2, reason: '质量问题' }, o.token)
     expect((await o.admin('refund', { order_id: done })).msg).toBe('该订单当前不能退款')
     expect((await o.admin('approve', { order_id: done })).code).toBe(200)
     expect(o.row(done).is_refund).toBe(2)
     expect((await o.admin('received', { order_id: done })).code).toBe(200)
     expect(o.row(done)).toEqual({ status: 3, refund_type: 2, is_refund: 4 })
-    expect(o.db.prepare('SELECT moneys FROM users WHERE id = ?').get(o.me)).toEqual({ moneys: 3000 })
+    expect(o.db.prepare('SELECT moneys FROM users WHERE id = ?').get(o.me)).toEqual({ moneys: 6000 })
     expect((await o.admin('refund', { order_id: done })).code).toBe(500)
-    expect(o.db.prepare('SELECT moneys FROM users WHERE id = ?').get(o.me)).toEqual({ moneys: 3000 })
+    expect(o.db.prepare('SELECT moneys FROM users WHERE id = ?').get(o.me)).toEqual({ moneys: 6000 })
   })
 
   it('reviews a finished order once', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { harness, PAY_SECRET } from '../testing'
 import { user } from '../db/factories'
 import { signPayinfo } from '../lib/payments'
-import type { LogRecord, Paged, PayReply, PayinfoSummary, RechargePreset, RechargeRecord } from '../../src/core/endpoints'
+import type { LogRecord, Paged, PayReply, PayinfoSummary, RechargePreset } from '../../src/core/endpoints'
 
 function recharging() {
   const h = harness()
@@ -33,8 +33,6 @@ describe('recharge', () => {
     expect(await r.call('/sandbox/pay', { payinfo })).toMatchObject({ data: { paid: false } })
     expect(r.balance()).toBe(10500)
     expect(await r.income()).toEqual(['营商资产充值 +100.00'])
-    const history = (await r.call<Paged<RechargeRecord>>('/user/rclist', { page: 1, num: 10 }, r.token)).data!
-    expect(history).toMatchObject({ count: 1, list: [{ title: '营商资产充值成功', money: '+100.00' }] })
   })
 
   it.each([
@@ -57,10 +55,10 @@ describe('recharge', () => {
     expect(await r.income()).toEqual(['营商资产充值赠送 +10.00', '营商资产充值 +200.00'])
   })
 
-  it('lists no recharge that was never paid', async () => {
+  it('writes no income row for a recharge that was never paid', async () => {
     const r = recharging()
     await r.recharge()
-    expect((await r.call<Paged<RechargeRecord>>('/user/rclist', { page: 1, num: 10 }, r.token)).data).toEqual({ list: [], count: 0 })
+    expect(await r.income()).toEqual([])
   })
 
   it.each([

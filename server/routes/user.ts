@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { body, pageFields, str } from '../lib/schema'
-import { ok, paging, refuse } from '../lib/reply'
+import { body, str } from '../lib/schema'
+import { ok, refuse } from '../lib/reply'
 import { post } from '../lib/route'
-import { rechargeHistory, rechargePresets } from '../lib/recharges'
+import { rechargePresets } from '../lib/recharges'
 import { hashPassword } from '../lib/secrets'
 import { setting } from '../lib/settings'
 import { saveUpload } from '../lib/uploads'
@@ -78,9 +78,4 @@ export default async function user(app: FastifyInstance): Promise<void> {
   )
 
   post(app, '/user/rcinfo', { auth: true }, () => rechargePresets(db))
-
-  post(app, '/user/rclist', { auth: true, schema: body(pageFields, []) }, (req) => {
-    const { limit, offset } = paging(req.body, 100)
-    return rechargeHistory(db, req.userId, limit, offset)
-  })
 }

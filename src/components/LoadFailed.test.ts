@@ -57,6 +57,22 @@ describe('a page whose own content could not load', () => {
     expect(app.text()).not.toContain('加载失败')
   })
 
+  it.each([
+    ['product page', '/pages/tab-a/shangpin/index?good_id=999999', '/good/info', '商品不存在或已下架'],
+    ['order detail', '/pages/tab-d/dingdan/detail?type=1&orderId=999&keyNum=0', '/order/info', '订单不存在'],
+    ['team', '/pages/tab-d/tuandui/index', '/team/info', '团队信息不存在'],
+  ] as const)('%s: a refusal shows its msg in place of the content, with no 重新加载', async (_page, url, path, msg) => {
+    const fake = installFakePlatform()
+    cases[0]![1].others(fake)
+    fake.backend.on('/team/lists', reply.ok({ list: [], count: 0 }))
+    fake.backend.on(path, reply.code(500, msg))
+    setStored('token', 'tok')
+    const app = await mountPage(url as PageUrl, { fake })
+    expect(app.top().querySelector('.load-failed')!.textContent!.trim()).toBe(msg)
+    expect(app.text()).not.toContain('重新加载')
+    expect(fake.overlayState.toasts).toEqual([])
+  })
+
   it('a failed reload of content already shown keeps it on screen', async () => {
     const fake = installFakePlatform()
     cases[0]![1].others(fake)

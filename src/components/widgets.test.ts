@@ -105,8 +105,16 @@ describe('tab row', () => {
 describe('paged list', () => {
   function listOf(items: string[], status: ListStatus, answered: boolean, texts: { emptyText?: string; endText?: string }) {
     const list = shallowRef(items)
-    const paging = { list, status: ref(status), empty: computed(() => answered && list.value.length === 0) }
-    return mount(PagedList<string>, { props: { paging, ...texts }, slots: { default: ({ item }: { item: string }) => h('span', { class: 'row' }, item) } })
+    const retried: string[] = []
+    const paging = {
+      list,
+      status: ref(status),
+      empty: computed(() => answered && list.value.length === 0),
+      failed: computed(() => status === 'failed' && list.value.length === 0),
+      retry: () => Promise.resolve(void retried.push('again')),
+    }
+    const wrapper = mount(PagedList<string>, { props: { paging, ...texts }, slots: { default: ({ item }: { item: string }) => h('span', { class: 'row' }, item) } })
+    return { wrapper, retried }
   }
 
   it.each([
@@ -115,10 +123,21 @@ describe('paged list', () => {
     ['back empty, with no empty text', [], 'done', true, { endText: '暂无更多' }, '暂无更多'],
     ['with more to come', ['a'], 'idle', true, { emptyText: '暂无订单', endText: '到底了...' }, ''],
     ['complete', ['a', 'b'], 'done', true, { emptyText: '暂无订单', endText: '到底了...' }, '到底了...'],
+    ['with a later page lost', ['a', 'b'], 'failed', true, { emptyText: '暂无订单', endText: '到底了...' }, '加载失败重新加载'],
   ] as const)('%s shows the right note once', (_name, items, status, answered, texts, note) => {
-    const list = listOf([...items], status, answered, texts)
-    expect(list.findAll('.row').map((row) => row.text())).toEqual(items)
-    expect(list.findAll('.list-note').map((el) => el.text())).toEqual(note ? [note] : [])
+    const { wrapper } = listOf([...items], status, answered, texts)
+    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(items)
+    expect(wrapper.findAll('.list-note').map((el) => el.text().replace(/\s/g, ''))).toEqual(note ? [note] : [])
+  })
+
+  it.each([
+    ['a lost first page stands as the failed state', [], '.load-failed button'],
+    ['a lost later page offers the retry at the foot', ['a'], '.list-retry button'],
+  ] as const)('%s, whose "重新加载" asks for that page again', async (_name, items, button) => {
+    const { wrapper, retried } = listOf([...items], 'failed', items.length > 0, { emptyText: '暂无订单' })
+    expect(wrapper.text()).not.toContain('暂无订单')
+    await wrapper.find(button).trigger('click')
+    expect(retried).toEqual(['again'])
   })
 })
 

@@ -38,29 +38,28 @@ describe('request', () => {
   })
 
   it.each([
-    ['code 200', reply.ok({}), true],
-    ['code 500', reply.code(500, '失败'), true],
-    ['code 0', reply.code(0, '失败'), true],
-    ['code 401', reply.code(401, '请先登录', { message: '登录已失效' }), false],
-    ['code 300', reply.code(300, '请绑定手机号', { message: '未绑定' }), false],
-    ['no code', reply.json({ msg: 'x' }), false],
-  ])('after %s the login is kept: %s, and the callback still runs', async (_name, answer, kept) => {
+    { name: 'code 200', answer: reply.ok({}), login: 'kept', said: [] },
+    { name: 'code 500', answer: reply.code(500, '失败'), login: 'kept', said: [] },
+    { name: 'code 0', answer: reply.code(0, '失败'), login: 'kept', said: [] },
+    { name: 'code 401', answer: reply.code(401, '请先登录', { message: '登录已失效' }), login: 'dropped', said: ['登录已失效'] },
+    { name: 'code 300', answer: reply.code(300, '请绑定手机号', { message: '未绑定' }), login: 'dropped', said: ['未绑定'] },
+    { name: 'JSON without code', answer: reply.json({ msg: 'x' }), login: 'dropped', said: ['登录已失效，请重新登录'] },
+    { name: 'an HTML error page', answer: reply.raw('<html><body>502 Bad Gateway</body></html>'), login: 'dropped', said: ['登录已失效，请重新登录'] },
+  ])('after $name the login is $login, the client says $said, and the callback still runs', async ({ answer, login, said }) => {
     loggedIn()
     fake().backend.on('/user/info', answer)
     const bodies: unknown[] = []
     request('/user/info', 'POST', '', (body) => bodies.push(body))
     await settle()
     expect(bodies).toHaveLength(1)
-    expect(getStored('token') !== undefined).toBe(kept)
-    expect(getStored('userInfo') !== undefined).toBe(kept)
+    expect(getStored('token') !== undefined).toBe(login === 'kept')
+    expect(getStored('userInfo') !== undefined).toBe(login === 'kept')
+    expect(fake().overlayState.toasts).toEqual(said)
   })
 
-  it.each([
-    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
-    ['a body cut short', '{"code":200,"msg":"succ'],
-  ])('takes %s as a failed network: "网络错误", the login kept, no callback', async (_name, text) => {
+  it('takes a transport failure (a body cut short included, which the platform rejects) as "网络错误": the login kept, no callback', async () => {
     loggedIn()
-    fake().backend.on('/user/info', reply.raw(text))
+    fake().backend.on('/user/info', reply.fail())
     const bodies: unknown[] = []
     let failed = false
     request('/user/info', 'POST', '', (body) => bodies.push(body), 'application/json', () => (failed = true))

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { config } from '@/config'
 import type { AcceptedCode, AcceptedOf, DataOf, EndpointPath, Envelope, FieldsOf, UploadRecord } from './endpoints'
-import { dropLogin, getStored } from './session'
+import { dropLogin, getStored, isLoggedIn } from './session'
 import { toast } from './helpers'
 import { scalePicture, uploadProgress } from './pictures'
 import { jsonRequest, type Method } from './jsonRequest'
@@ -13,6 +13,8 @@ export type { Method }
 export type ReplyBody<T> = Envelope<T> & { raw?: string }
 
 const NETWORK_ERROR = '网络错误'
+/** Said when the login rule ends a stored login on a reply that carries no `message` (an HTML error page). */
+const LOGIN_DROPPED = '登录已失效，请重新登录'
 
 function parseBody<T>(text: string): ReplyBody<T> {
   try {
@@ -30,9 +32,10 @@ function keepsLogin(code: unknown): boolean {
 }
 
 /**
- * The one JSON call to the backend. The callback gets every reply that arrives (after the login rule);
- * a transport failure shows "网络错误" and never calls back. A request that changes money or state carries
- * an idempotency key: `key`, or a fresh one.
+ * The one JSON call to the backend. The callback gets every reply that arrives whole (after the login
+ * rule), an HTML error page or JSON without `code` too; a transport failure (no reply, a connection cut,
+ * a body cut short, a time-out: the platform's http rejects) shows "网络错误" and never calls back.
+ * A request that changes money or state carries an idempotency key: `key`, or a fresh one.
  */
 export function request<P extends EndpointPath>(
   path: P,
@@ -49,15 +52,10 @@ export function request<P extends EndpointPath>(
     .then(
       (reply) => {
         const parsed = parseBody<DataOf<P>>(reply.text)
-        // a proxy's error page or a body cut short is the network failing, not the backend ending the login
-        if (parsed.raw !== undefined && parsed.raw.trim() !== '') {
-          toast(NETWORK_ERROR)
-          onFailure?.()
-          return
-        }
         if (!keepsLogin(parsed.code)) {
+          const ended = isLoggedIn()
           dropLogin()
-          toast(parsed.message)
+          toast(parsed.message || (ended ? LOGIN_DROPPED : undefined))
         }
         callback(parsed)
       },

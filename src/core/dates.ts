@@ -1,8 +1,13 @@
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
+import timezone from 'dayjs/plugin/timezone'
+import utc from 'dayjs/plugin/utc'
+import { config } from '@/config'
 
 // Kept apart from the other helpers so that the date library loads with the pages that show dates, not at start.
 dayjs.extend(customParseFormat)
+dayjs.extend(utc)
+dayjs.extend(timezone)
 
 /** Local date and time of a Unix time in seconds, without seconds; the text ends in one blank. */
 export function getLocalTime(seconds: string | number): string {
@@ -16,11 +21,26 @@ const MINUTE = 60000
 const HOUR = 3600000
 const DAY = 86400000
 
+/**
+ * The moment (ms since the epoch) of a date and time as the backend writes it: without a zone, on the
+ * mall's clock, whatever zone the phone is set to. Null when it cannot be read.
+ */
+export function mallMoment(text: string): number | null {
+  for (const format of BACKEND_TIME_FORMATS) {
+    // the wall time read as if it were UTC, then moved by the mall's offset at that time
+    const wall = dayjs.utc(text, format, true)
+    if (!wall.isValid()) continue
+    const offsetMinutes = dayjs(wall.valueOf()).tz(config.mallTimeZone).utcOffset()
+    return wall.valueOf() - offsetMinutes * 60000
+  }
+  return null
+}
+
 /** "刚刚", "5分钟前", "2小时前", "3天前"; anything unreadable, in the future or 30 days old or more stays as it is. */
 export function advanceTime(text: string): string {
-  const moment = dayjs(text, BACKEND_TIME_FORMATS, true)
-  if (!moment.isValid()) return text
-  const diff = Date.now() - moment.valueOf()
+  const moment = mallMoment(text)
+  if (moment === null) return text
+  const diff = Date.now() - moment
   if (diff < 0) return text
   if (diff < MINUTE) return '刚刚'
   if (diff < HOUR) return `${Math.floor(diff / MINUTE)}分钟前`

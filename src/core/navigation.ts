@@ -20,6 +20,8 @@ export interface PageInstance {
   title: Ref<string>
   /** Saved when the page is covered, restored when it comes back to the top. */
   scrollTop: number
+  /** The box the page scrolls in, once its frame is drawn. */
+  scroller?: HTMLElement
   loaded: boolean
   hooks: {
     load: Hook<[Query]>[]

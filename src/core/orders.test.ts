@@ -48,6 +48,7 @@ describe('after-sales line', () => {
     expect(listAfterSalesLine(state(3, 2, 2))).toBeUndefined()
     expect(detailAfterSalesLine(state(4, 2, 2))?.arrow).toBe(true)
     expect(detailAfterSalesLine(state(4, 2, 1))?.arrow).toBe(false)
+    expect(detailAfterSalesLine(state(4, 2, 3))?.text).toBe('商品已退回，请耐心等待商家收货')
   })
 })
 
@@ -63,6 +64,16 @@ describe('order change record', () => {
 
   it.each([3, -1, Number.NaN])('a record naming no entry (%s) changes nothing', (at) => {
     expect(applyChangeRecord(list, { ...orderChangeRecord('confirmReceipt', 0), orderKeyNum: at })).toBeUndefined()
+  })
+
+  it.each([
+    ['a payment', state(0), 'pay' as const, { status: 1, status_info: '待发货' }, ['查看详情']],
+    ['an application to return the goods', state(3), { afterSales: 2 }, { status: 4, status_info: '售后中', refund_type: 2 }, ['查看详情', '取消申请']],
+    ['a return waybill', { ...state(4, 2, 2) }, 'waybill' as const, { status: 4, status_info: '售后中', refund_type: 2 }, ['查看详情', '取消申请']],
+  ])('after %s the list entry shows the new state and its actions', (_name, entry, change, fields, actions) => {
+    const [changed] = applyChangeRecord([entry], orderChangeRecord(change, 0))!
+    expect(changed).toMatchObject(fields)
+    expect(orderActions(changed!, 'list')).toEqual(actions)
   })
 
   it('each writer says what happened', () => {

@@ -93,7 +93,7 @@ export interface AfterSalesLine {
 
 const REVIEWING: AfterSalesLine = { title: '处理中', text: '您的服务单商家正在审核中，预计7个工作日，请耐心等待', arrow: false }
 const APPROVED: AfterSalesLine = { title: '已同意', text: '商家已同意您的申请，请及时完善退货单号', arrow: true }
-const RETURNED: AfterSalesLine = { title: '已退回', text: '商品正在已退回，耐心商家收货', arrow: false }
+const RETURNED: AfterSalesLine = { title: '已退回', text: '商品已退回，请耐心等待商家收货', arrow: false }
 
 /** The list shows "处理中" under every open case, whatever its progress. */
 export function listAfterSalesLine(order: OrderState): AfterSalesLine | undefined {
@@ -123,12 +123,22 @@ export function changedEntry<T extends OrderState>(entry: T, change: OrderChange
   return { ...entry, ...LIST_CHANGES[change] }
 }
 
-export type RecordedChange = OrderChange | 'comment'
+/**
+ * What an order page tells the list below it: one of the list's own changes, a review, a payment, an
+ * after-sales application of a kind (`refund_type` 1 to 3) or the waybill of a return.
+ */
+export type RecordedChange = OrderChange | 'comment' | 'pay' | 'waybill' | { afterSales: number }
 
 /** The record an order page leaves for the list that opened it. */
 export function orderChangeRecord(change: RecordedChange, keyNum: string | number | undefined): OrderChangeRecord {
-  const base = { status: 3, status_info: '完成', orderKeyNum: Number(keyNum) }
+  const orderKeyNum = Number(keyNum)
+  const base = { status: 3, status_info: '完成', orderKeyNum }
+  if (typeof change === 'object') return { message: '用户申请了售后', status: 4, status_info: '售后中', orderKeyNum, refund_type: change.afterSales }
   switch (change) {
+    case 'pay':
+      return { message: '用户支付了订单', status: 1, status_info: '待发货', orderKeyNum }
+    case 'waybill':
+      return { message: '用户填写了退货单号', status: 4, status_info: '售后中', orderKeyNum }
     case 'confirmReceipt':
       return { message: '用户确认收货', ...base }
     case 'cancelOrder':

@@ -49,16 +49,32 @@ describe('paged list', () => {
     expect(pagesAsked('/good/lists')).toEqual([1, 2, 3])
   })
 
-  it('does not ask again for a page that failed', async () => {
-    fake().backend.sequence('/good/lists', reply.ok({ list: items(1, 10), count: 30 }), reply.code(500, '繁忙'), reply.ok({ list: items(21, 10), count: 30 }))
-    const { load, next, list } = productList()
-    await load()
-    void next()
-    await settle()
-    await next()
-    expect(pagesAsked('/good/lists')).toEqual([1, 2, 3])
-    expect(list.value).toHaveLength(20)
-    expect(fake().overlayState.toasts).toEqual(['繁忙'])
+  it.each([
+    ['a refusal', reply.code(500, '繁忙'), 'idle', ['繁忙']],
+    ['a transport failure', reply.fail(), 'failed', ['网络错误']],
+  ])('after %s asks for that page again, never the one after it', async (_name, answer, status, toasts) => {
+    fake().backend.sequence('/good/lists', reply.ok({ list: items(1, 10), count: 30 }), answer, reply.ok({ list: items(11, 10), count: 30 }), reply.ok({ list: items(21, 10), count: 30 }))
+    const list = productList()
+    await list.load()
+    await list.next()
+    expect(list.status.value).toBe(status)
+    expect(list.pageInfo.value.pageNo).toBe(2)
+    await list.next()
+    await list.next()
+    expect(pagesAsked('/good/lists')).toEqual([1, 2, 2, 3])
+    expect(list.list.value.map((item) => item.good_id)).toEqual(items(1, 30).map((item) => item.good_id))
+    expect(list.status.value).toBe('done')
+    expect(fake().overlayState.toasts).toEqual(toasts)
+  })
+
+  it('a lost first page leaves the list failed, and the retry asks for page 1 again', async () => {
+    fake().backend.sequence('/good/lists', reply.fail(), reply.ok({ list: items(1, 3), count: 3 }))
+    const list = productList()
+    await list.load()
+    expect([list.status.value, list.failed.value, list.empty.value]).toEqual(['failed', true, false])
+    await list.retry()
+    expect(pagesAsked('/good/lists')).toEqual([1, 1])
+    expect([list.status.value, list.failed.value, list.list.value.length]).toEqual(['done', false, 3])
   })
 
   it.each([
@@ -104,20 +120,6 @@ describe('paged list', () => {
     fake().backend.release('/good/lists', reply.ok({ list: items(11, 10), count: 20 }))
     await settle()
     expect(status.value).toBe('done')
-  })
-
-  it.each([
-    ['a refusal', reply.code(500, '繁忙')],
-    ['a transport failure', reply.fail()],
-  ])('releases the guard after %s, so the next bottom asks for the page after it', async (_name, answer) => {
-    fake().backend.sequence('/good/lists', reply.ok({ list: items(1, 10), count: 30 }), answer, reply.ok({ list: items(21, 10), count: 30 }))
-    const { load, next, status } = productList()
-    await load()
-    void next()
-    await settle()
-    expect(status.value).toBe('idle')
-    await next()
-    expect(pagesAsked('/good/lists')).toEqual([1, 2, 3])
   })
 
   it('is empty only once a reply has come back with nothing: not while loading, not after a failure', async () => {
@@ -182,11 +184,16 @@ describe('short-page list sent as GET', () => {
 })
 
 describe('reach-bottom of an element that scrolls by itself', () => {
-  /** happy-dom lays nothing out, so the box's sizes are set by hand. */
+  /** happy-dom lays nothing out: the box shows 600 px of a content 60 px a product tall. */
+  function columnOf(list: { value: unknown[] }) {
+    const el = document.createElement('div')
+    fake().layout = (box) => ({ scrollTop: box.scrollTop, clientHeight: 600, scrollHeight: list.value.length * 60 })
+    return el
+  }
   function scrollTo(el: HTMLElement, scrollTop: number): void {
+    el.scrollTop = scrollTop
     Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
     Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1200 })
-    el.scrollTop = scrollTop
     el.dispatchEvent(new Event('scroll'))
   }
 
@@ -194,9 +201,9 @@ describe('reach-bottom of an element that scrolls by itself', () => {
     fake().backend.on('/good/lists', reply.ok({ list: items(1, 20), count: 60 }))
     const column = shallowRef<HTMLElement | null>(null)
     const scope = effectScope()
-    const { load } = scope.run(() => usePagedList({ path: '/good/lists', pageSize: 20, fields: () => ({ type: 2, cid: 5 }), bottom: column }))!
-    await load()
-    const el = document.createElement('div')
+    const products = scope.run(() => usePagedList({ path: '/good/lists', pageSize: 20, fields: () => ({ type: 2, cid: 5 }), bottom: column }))!
+    const el = columnOf(products.list)
+    await products.load()
     column.value = el
     await nextTick()
     scrollTo(el, 100)
@@ -210,6 +217,68 @@ describe('reach-bottom of an element that scrolls by itself', () => {
     scrollTo(el, 590)
     await settle()
     expect(pagesAsked('/good/lists')).toEqual([1, 2])
+  })
+})
+
+describe('a list whose content does not fill its box', () => {
+  function columnList(count: number, perPage: (page: number) => number = () => 10) {
+    fake().backend.on('/good/lists', (request) => {
+      const page = Number(request.fields?.page)
+      return reply.ok({ list: items((page - 1) * 10 + 1, Math.max(0, Math.min(perPage(page), count - (page - 1) * 10))), count })
+    })
+    const column = shallowRef<HTMLElement | null>(document.createElement('div'))
+    const scope = effectScope()
+    const products = scope.run(() => usePagedList({ path: '/good/lists', pageSize: 10, fields: () => ({ type: 2, cid: 5 }), bottom: column }))!
+    return products
+  }
+
+  it.each([
+    ['fits 30 products: asks on until the list is complete', 30, [1, 2, 3]],
+    ['fits 15 products: stops once the content reaches below its foot', 15, [1, 2]],
+    ['is not shown (it measures 0): waits for a reach-bottom', 0, [1]],
+  ])('a box that %s', async (_name, fits, pages) => {
+    const products = columnList(25)
+    fake().layout = () => ({ scrollTop: 0, clientHeight: fits * 20, scrollHeight: products.list.value.length * 20 })
+    await products.load()
+    await settle()
+    expect(pagesAsked('/good/lists')).toEqual(pages)
+  })
+
+  it('stops when a page brings nothing, though the count says there is more', async () => {
+    const products = columnList(25, (page) => (page === 1 ? 10 : 0))
+    fake().layout = () => ({ scrollTop: 0, clientHeight: 800, scrollHeight: products.list.value.length * 20 })
+    await products.load()
+    await settle()
+    expect(pagesAsked('/good/lists')).toEqual([1, 2])
+  })
+
+  it('stops at a page that did not come and asks for it again only on the retry', async () => {
+    const products = columnList(25)
+    fake().layout = () => ({ scrollTop: 0, clientHeight: 800, scrollHeight: products.list.value.length * 20 })
+    fake().backend.sequence('/good/lists', reply.ok({ list: items(1, 10), count: 25 }), reply.fail(), reply.ok({ list: items(11, 10), count: 25 }), reply.ok({ list: items(21, 5), count: 25 }))
+    await products.load()
+    await settle()
+    expect(pagesAsked('/good/lists')).toEqual([1, 2])
+    expect(products.status.value).toBe('failed')
+    await products.retry()
+    await settle()
+    expect(pagesAsked('/good/lists')).toEqual([1, 2, 2, 3])
+    expect(products.list.value).toHaveLength(25)
+  })
+})
+
+describe('a list that keeps some of the rows', () => {
+  const row = (id: number, remark: string) => ({ id, remark, created_time: '2026-01-01 10:00:00', money: '+1.00' })
+
+  it('counts every row against the total, and is empty only once no page can bring a kept one', async () => {
+    fake().backend.sequence('/log/lists', reply.ok({ list: [row(1, '退款'), row(2, '签到')], count: 3 }), reply.ok({ list: [row(3, '返利')], count: 3 }))
+    const log = usePageState({ path: '/log/lists', pageSize: 2, filter: { scene: 3 }, keep: (entry) => entry.remark.includes('充值') })
+    await log.load()
+    expect([log.list.value.length, log.empty.value, log.status.value]).toEqual([0, false, 'idle'])
+    await log.next()
+    expect([log.empty.value, log.status.value]).toEqual([true, 'done'])
+    await log.next()
+    expect(fake().backend.calls('/log/lists').map((request) => request.fields?.page)).toEqual([1, 2])
   })
 })
 

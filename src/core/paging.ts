@@ -1,8 +1,9 @@
-import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, hasInjectionContext, inject, nextTick, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { platform } from '@/platform'
 import { call, type CallOptions } from './api'
 import type { DataOf, EndpointPath, FieldsOf, Paged } from './endpoints'
-import { onReachBottom } from './navigation'
-import { onElementBottom } from './scrolling'
+import { onReachBottom, onShow, PAGE_KEY } from './navigation'
+import { BOTTOM_DISTANCE, onElementBottom } from './scrolling'
 import { recordsOf } from './replies'
 
 /** Endpoints whose reply is a page of a list: `data.list` and `data.count`. */
@@ -12,10 +13,11 @@ export type ItemOf<P extends PagedPath> = DataOf<P> extends Paged<infer T> ? T :
 type ExtraFields<P extends EndpointPath> = Omit<Exclude<FieldsOf<P>, ''>, 'page' | 'num'>
 
 /**
- * `idle`: nothing in flight and more may come (also before the first reply and after a failed one);
- * `loading`: a page is on its way; `done`: the backend has said the list is complete.
+ * `idle`: nothing in flight and more may come (also before the first reply and after a refusal);
+ * `loading`: a page is on its way; `done`: the backend has said the list is complete;
+ * `failed`: the page asked for last did not arrive (the network failed), and `retry` asks for it again.
  */
-export type ListStatus = 'idle' | 'loading' | 'done'
+export type ListStatus = 'idle' | 'loading' | 'done' | 'failed'
 
 /** What every list form shares, and what `PagedList.vue` draws from. */
 export interface ListState<T> {
@@ -25,18 +27,26 @@ export interface ListState<T> {
   empty: Readonly<Ref<boolean>>
   /** Asks for the current page number (page 1 after a reset) and takes it in. */
   load: () => Promise<void>
-  /** The reach-bottom step: the next page, unless one is in flight or the list is complete. */
+  /**
+   * The reach-bottom step: the next page, unless one is in flight or the list is complete; a page that
+   * did not come (refused or lost) is asked for again, never skipped.
+   */
   next: () => Promise<void>
   /** A fresh state (page 1), an empty list, and page 1 loaded. */
   reset: () => Promise<void>
   /** The first page could not load: nothing to show, and the page offers a retry. */
   failed: Readonly<Ref<boolean>>
+  /** Asks again for the page that did not arrive. */
+  retry: () => Promise<void>
 }
 
 interface ListOptions {
   loading?: CallOptions['loading']
   method?: CallOptions['method']
-  /** Where reach-bottom comes from: the page's own scrolling, or an element that scrolls by itself. */
+  /**
+   * Where reach-bottom comes from: the page's own scrolling, or an element that scrolls by itself. A list
+   * with a bottom also asks for its next page while its content does not reach below that box's foot.
+   */
   bottom?: 'page' | Readonly<Ref<HTMLElement | null | undefined>>
 }
 
@@ -45,48 +55,80 @@ interface ListForm<T> {
   fields: () => Record<string, unknown>
   /** Reads the reply's items and records how far the list goes. */
   take: (data: unknown) => T[]
-  /** Whether a further page may exist. */
-  more: (held: number) => boolean
+  /** Whether a further page may exist, given how many items the replies brought. */
+  more: (received: number) => boolean
   raise: () => void
   fresh: () => void
   /** A one-page list replaces its items instead of appending. */
   replaces?: boolean
+  /** The items the list shows of those a page brought; all of them when absent. */
+  keep?: (item: T) => boolean
 }
 
-/** `call` that also settles on a refusal or a transport failure (with null), so the guard can be released. */
-function fetchPage(path: EndpointPath, fields: Record<string, unknown>, options: ListOptions): Promise<{ data: unknown } | null> {
+type PageOutcome = { kind: 'ok'; data: unknown } | { kind: 'refused' } | { kind: 'lost' }
+
+/** `call` that also settles on a refusal or a transport failure, so the guard can be released. */
+function fetchPage(path: EndpointPath, fields: Record<string, unknown>, options: ListOptions): Promise<PageOutcome> {
   return new Promise((resolve) => {
-    void call(path, fields as never, { loading: options.loading ?? true, method: options.method, onFail: () => resolve(null) }).then((data) => resolve({ data }))
+    const onFail = (refusal?: unknown) => resolve(refusal ? { kind: 'refused' } : { kind: 'lost' })
+    void call(path, fields as never, { loading: options.loading ?? true, method: options.method, onFail }).then((data) => resolve({ kind: 'ok', data }))
   })
+}
+
+/** Whether the foot of a box's content is within reach: nothing more to scroll to, so no reach-bottom will come. */
+function footInView(element: HTMLElement): boolean {
+  const box = platform().app.scrollMeasures(element)
+  // a box not shown (its page covered) measures 0: it is looked at again when its page shows
+  return box.clientHeight > 0 && box.scrollTop + box.clientHeight >= box.scrollHeight - BOTTOM_DISTANCE
 }
 
 function listState<T>(path: EndpointPath, options: ListOptions, form: ListForm<T>): ListState<T> {
   const list = shallowRef<T[]>([])
+  /** How many items the replies brought, whatever the list keeps of them. */
+  const received = ref(0)
   const inFlight = ref(false)
   const answered = ref(false)
-  const failed = ref(false)
+  /** How the last request ended when it brought no page. */
+  const missed = ref<'refused' | 'lost'>()
+  /** The last page brought items, so a further one may fill the screen. */
+  let grew = false
   // only the latest request may land: a reply to the list before a reset (or an older reload) is dropped
   let generation = 0
 
-  const status = computed<ListStatus>(() => (inFlight.value ? 'loading' : answered.value && !form.more(list.value.length) ? 'done' : 'idle'))
-  const empty = computed(() => answered.value && list.value.length === 0)
+  const status = computed<ListStatus>(() => {
+    if (inFlight.value) return 'loading'
+    if (missed.value === 'lost') return 'failed'
+    return answered.value && !form.more(received.value) ? 'done' : 'idle'
+  })
+  // a list that keeps only some items is empty only once no further page can bring one
+  const empty = computed(() => answered.value && list.value.length === 0 && (!form.keep || status.value === 'done'))
+  const failed = computed(() => status.value === 'failed' && list.value.length === 0)
 
   async function load(): Promise<void> {
     const asked = ++generation
     inFlight.value = true
-    const reply = await fetchPage(path, form.fields(), options)
+    const outcome = await fetchPage(path, form.fields(), options)
     if (asked !== generation) return
     inFlight.value = false
-    failed.value = !reply && list.value.length === 0
-    if (!reply) return
-    const items = form.take(reply.data)
-    list.value = form.replaces ? items : list.value.concat(items)
+    if (outcome.kind !== 'ok') {
+      missed.value = outcome.kind
+      return
+    }
+    missed.value = undefined
+    const items = form.take(outcome.data)
+    const kept = form.keep ? items.filter(form.keep) : items
+    received.value = form.replaces ? items.length : received.value + items.length
+    list.value = form.replaces ? kept : list.value.concat(kept)
     answered.value = true
+    grew = items.length > 0
+    if (grew) void fillBox(asked)
   }
 
   function next(): Promise<void> {
-    if (inFlight.value || !form.more(list.value.length)) return Promise.resolve()
-    // raised before sending and never lowered: a page that failed is not asked for again
+    if (inFlight.value) return Promise.resolve()
+    // the page number stays on a page that did not come, so it is the one asked for again
+    if (missed.value) return load()
+    if (!form.more(received.value)) return Promise.resolve()
     form.raise()
     return load()
   }
@@ -94,16 +136,31 @@ function listState<T>(path: EndpointPath, options: ListOptions, form: ListForm<T
   function reset(): Promise<void> {
     form.fresh()
     list.value = []
+    received.value = 0
     answered.value = false
-    failed.value = false
+    missed.value = undefined
+    grew = false
     return load()
   }
 
   const { bottom } = options
+  const page = hasInjectionContext() ? inject(PAGE_KEY, null) : null
+  const box = (): HTMLElement | null | undefined => (bottom === 'page' ? page?.scroller : bottom?.value)
+
+  /** A list that does not reach below its box's foot cannot be scrolled to its bottom: it asks on by itself. */
+  async function fillBox(asked = generation): Promise<void> {
+    if (!bottom) return
+    await nextTick()
+    const element = box()
+    if (asked !== generation || inFlight.value || missed.value || !grew || !element) return
+    if (footInView(element)) await next()
+  }
+
   if (bottom === 'page') onReachBottom(() => void next())
   else if (bottom) onElementBottom(bottom, () => void next())
+  if (bottom && page) onShow(() => void fillBox())
 
-  return { list, status, empty, load, next, reset, failed }
+  return { list, status, empty, load, next, reset, failed, retry: load }
 }
 
 function countedItems<T>(data: unknown, state: { total: number }): T[] {
@@ -112,8 +169,8 @@ function countedItems<T>(data: unknown, state: { total: number }): T[] {
   return recordsOf<T>(page?.list)
 }
 
-/** Counted forms: more while `total` is not 0 and differs from what is held. */
-const countedMore = (state: { total: number }, held: number): boolean => state.total !== 0 && state.total !== held
+/** Counted forms: more while `total` is not 0 and differs from what the replies brought. */
+const countedMore = (state: { total: number }, received: number): boolean => state.total !== 0 && state.total !== received
 
 /** Form 1: the page copies `pageNo` and `pageSize` into `page` and `num`. */
 export interface PageNoState {
@@ -134,6 +191,8 @@ interface PagedListOptions<P extends PagedPath> extends ListOptions {
   pageSize: number
   /** The page's own filter fields, read at every request. */
   fields?: () => ExtraFields<P>
+  /** The items the list shows of those a page brings (rows of one kind from a log of several). */
+  keep?: (item: ItemOf<P>) => boolean
 }
 
 /** `pageInfo` as { pageNo, pageSize, total }; the request carries `page` and `num` beside the filter. */
@@ -143,9 +202,10 @@ export function usePagedList<P extends PagedPath>(options: PagedListOptions<P>):
   const state = listState<ItemOf<P>>(options.path, options, {
     fields: () => ({ ...options.fields?.(), page: pageInfo.value.pageNo, num: pageInfo.value.pageSize }),
     take: (data) => countedItems(data, pageInfo.value),
-    more: (held) => countedMore(pageInfo.value, held),
+    more: (received) => countedMore(pageInfo.value, received),
     raise: () => void (pageInfo.value.pageNo += 1),
     fresh: () => void (pageInfo.value = fresh()),
+    keep: options.keep,
   })
   return { ...state, pageInfo }
 }
@@ -159,9 +219,10 @@ export function usePageState<P extends PagedPath, F extends object = object>(
   const state = listState<ItemOf<P>>(options.path, options, {
     fields: () => ({ ...pageInfo.value }),
     take: (data) => countedItems(data, pageInfo.value),
-    more: (held) => countedMore(pageInfo.value, held),
+    more: (received) => countedMore(pageInfo.value, received),
     raise: () => void (pageInfo.value.page += 1),
     fresh: () => void (pageInfo.value = fresh()),
+    keep: options.keep,
   })
   return { ...state, pageInfo }
 }

@@ -26,7 +26,7 @@ const FROM_QUERY = { titleFromQuery: 'title' } as const
 export const ROUTE_DECLARATIONS = [
   { path: 'pages/tabbar/tab-a', title: '推荐', options: { tab: 1, custom: true } },
   { path: 'pages/tabbar/tab-b', title: '全品类', options: { tab: 2 } },
-  { path: 'pages/tabbar/tab-c', title: '', options: { tab: 3 } },
+  { path: 'pages/tabbar/tab-c', title: '需求车', options: { tab: 3 } },
   { path: 'pages/tabbar/tab-d', title: '我的', options: { tab: 4, custom: true } },
   { path: 'pages/tab-a/sousuo/index', title: '搜索' },
   { path: 'pages/tab-a/yingshang/index', title: '营商天地' },

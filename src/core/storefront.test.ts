@@ -6,7 +6,7 @@ import { categoryListUrl, chooseCategory } from './storefront'
 describe('category tap of a storefront home', () => {
   it.each([
     ['3', 'pages/tab-a/lingshou/index', '零售商城'],
-    ['4', 'pages/tab-a/lingshou/index', '禾澜商城'],
+    ['4', 'pages/tab-a/lingshou/index', '禾岚商城'],
     ['5', 'pages/tab-a/jifen/index', '积分商城'],
     ['6', 'pages/tab-a/lingshou/index', '秒杀商城'],
     ['7', 'pages/tab-a/pintuan/index', '拼团商城'],

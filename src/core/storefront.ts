@@ -12,11 +12,11 @@ import { recordsOf } from './replies'
 
 /**
  * Which category tab list a category cell of a storefront home opens, and its title. Own products
- * open theirs titled "禾澜商城", a name of its own beside the home's "禾岚集品".
+ * open theirs titled "禾岚商城", a name of its own beside the home's "禾岚集品".
  */
 export const CATEGORY_LISTS: Partial<Record<number, { page: PagePath; title: string }>> = {
   [CHANNEL.retail]: { page: 'pages/tab-a/lingshou/index', title: '零售商城' },
-  [CHANNEL.ownProducts]: { page: 'pages/tab-a/lingshou/index', title: '禾澜商城' },
+  [CHANNEL.ownProducts]: { page: 'pages/tab-a/lingshou/index', title: '禾岚商城' },
   [CHANNEL.points]: { page: 'pages/tab-a/jifen/index', title: '积分商城' },
   [CHANNEL.seckill]: { page: 'pages/tab-a/lingshou/index', title: '秒杀商城' },
   [CHANNEL.groupBuy]: { page: 'pages/tab-a/pintuan/index', title: '拼团商城' },

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { refreshUserInfo } from './account'
-import type { PayoutAccount, UserRecord } from './endpoints'
+import type { LogRecord, PayoutAccount, UserRecord } from './endpoints'
 import { BALANCE_KIND, type BalanceKind, type LogScene } from './enums'
 import { formatCents, formatCentsShort, percentOf, toCents } from './money'
 import { onLoad } from './navigation'
@@ -15,6 +15,11 @@ export const RECHARGE_KINDS: readonly { name: string; value: BalanceKind }[] = [
   { name: '霁川', value: BALANCE_KIND.jichuan },
   { name: '通用', value: BALANCE_KIND.general },
 ]
+
+/** A row of the income log that a recharge wrote (the recharge itself, or the bonus it brought). */
+export function isRechargeRow(row: Pick<LogRecord, 'remark'>): boolean {
+  return String(row.remark ?? '').includes('充值')
+}
 
 /** What an amount field keeps of what is typed: digits and one point, at most two decimals. */
 export function amountInput(text: string): string {

@@ -115,12 +115,21 @@ export interface Share {
   share(options: ShareOptions): Promise<ShareOutcome>
 }
 
+/** Where a scrolling box stands: how far it is scrolled, how tall it shows, how tall its content is. */
+export interface ScrollMeasures {
+  scrollTop: number
+  clientHeight: number
+  scrollHeight: number
+}
+
 export interface AppInfo {
   versionName(): Promise<string>
   versionCode: number
   /** 1101 on Android, 1102 on any other system. */
   platformNo: number
   windowHeight(): number
+  /** The measures of a scrolling element as it is laid out now; all 0 while it is not shown. */
+  scrollMeasures(element: HTMLElement): ScrollMeasures
 }
 
 export type PayProvider = 'wxpay' | 'alipay'

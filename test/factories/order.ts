@@ -1,7 +1,8 @@
 import type { AddressRecord, CourierQueryReply, OrderDetail, OrderGoodRecord, OrderRecord, PayInfoReply, RefundInfo, RegionRecord, TrackReply } from '@/core/endpoints'
 
+/** `id` and `address_id` are one number on the backend; they differ here so a test tells which one a page sends. */
 export function address(overrides: Partial<AddressRecord> = {}): AddressRecord {
-  return { id: 5, address_id: 5, name: '林小禾', tel: '13912345678', area: '福建省 福州市 鼓楼区 东街街道', address: '东街口 8 号', area_id: '350102001', is_default: 1, ...overrides }
+  return { id: 5, address_id: 105, name: '林小禾', tel: '13912345678', area: '福建省 福州市 鼓楼区 东街街道', address: '东街口 8 号', area_id: '350102001', is_default: 1, ...overrides }
 }
 
 export function payInfo(overrides: Partial<PayInfoReply> = {}): PayInfoReply {

@@ -46,7 +46,7 @@ export function review(overrides: Partial<ReviewRecord> = {}): ReviewRecord {
 }
 
 export function cartEntry(overrides: Partial<CartRecord> = {}): CartRecord {
-  return { cart_id: 31, good_id: 7, spec_id: 11, cover: '/p/7.jpg', title: '高山红茶礼盒', key_name: '250g', price: '88.00', factory_price: '50.00', type: 1, num: 2, ...overrides }
+  return { cart_id: 42, good_id: 7, spec_id: 11, cover: '/p/7.jpg', title: '高山红茶礼盒', key_name: '250g', price: '88.00', factory_price: '50.00', type: 1, num: 2, ...overrides }
 }
 
 /** The user record lives with the account factories; re-exported for the buying tests that import it from here. */

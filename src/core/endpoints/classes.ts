@@ -1,4 +1,4 @@
-import type { EndpointPath } from './index'
+import type { ServedPath } from './index'
 
 /**
  * What a request does to the backend, which decides how a retry of it is handled:
@@ -10,7 +10,7 @@ import type { EndpointPath } from './index'
 export type EndpointClass = 'read' | 'change' | 'secret' | 'upload'
 
 /** Every endpoint's class; a new endpoint without one does not compile. */
-export const ENDPOINT_CLASSES: Record<EndpointPath, EndpointClass> = {
+export const ENDPOINT_CLASSES: Record<ServedPath, EndpointClass> = {
   '/login/dologin': 'secret',
   '/login/wechat': 'secret',
   '/login/bindtel': 'secret',
@@ -26,7 +26,6 @@ export const ENDPOINT_CLASSES: Record<EndpointPath, EndpointClass> = {
   '/user/nickname': 'change',
   '/user/editpwd': 'change',
   '/user/rcinfo': 'read',
-  '/user/rclist': 'read',
   '/index/config': 'read',
   '/index/banner': 'read',
   '/index/area2': 'read',

@@ -48,7 +48,7 @@ export type * from './team'
 export type * from './turntable'
 export type * from './user'
 
-/** path -> what is sent and what `data` holds on code 200. */
+/** The mall's API, path -> what is sent and what `data` holds on code 200: the client calls nothing else. */
 export interface Endpoints
   extends LoginEndpoints,
     CommonEndpoints,
@@ -68,12 +68,15 @@ export interface Endpoints
     TurntableEndpoints,
     ArtEndpoints,
     LogEndpoints,
-    AccountEndpoints,
-    SandboxEndpoints {}
+    AccountEndpoints {}
+
+/** What the reference backend serves: the mall's API and its own sandbox services, apart from it. */
+export interface ServedEndpoints extends Endpoints, SandboxEndpoints {}
 
 export type EndpointPath = keyof Endpoints
-export type FieldsOf<P extends EndpointPath> = Endpoints[P]['fields']
-export type DataOf<P extends EndpointPath> = Endpoints[P]['data']
+export type ServedPath = keyof ServedEndpoints
+export type FieldsOf<P extends ServedPath> = ServedEndpoints[P]['fields']
+export type DataOf<P extends ServedPath> = ServedEndpoints[P]['data']
 /** Codes other than 200 that an endpoint answers with a meaning of their own, with their `data`. */
 export type AcceptedOf<P extends EndpointPath> = Endpoints[P] extends { accepts: infer A } ? A : Record<never, never>
 export type AcceptedCode<P extends EndpointPath> = keyof AcceptedOf<P> & number

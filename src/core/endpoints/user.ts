@@ -1,4 +1,4 @@
-import type { NoFields, PageFields, Paged, UploadRecord } from './base'
+import type { NoFields, UploadRecord } from './base'
 
 export interface UserRecord {
   id: number
@@ -52,14 +52,6 @@ export interface RechargePreset {
   info: string
 }
 
-/** One credited recharge. */
-export interface RechargeRecord {
-  id: number
-  title: string
-  created_time: string
-  money: string
-}
-
 export interface UserEndpoints {
   '/user/info': { fields: ''; data: UserRecord }
   '/user/about': { fields: NoFields; data: AboutReply }
@@ -70,5 +62,4 @@ export interface UserEndpoints {
   '/user/nickname': { fields: { nickname: string }; data: null }
   '/user/editpwd': { fields: { type: '1' | '2'; pay_pwd: string; pay_pwd2: string; telcode: string }; data: null }
   '/user/rcinfo': { fields: NoFields; data: RechargePreset[] }
-  '/user/rclist': { fields: PageFields; data: Paged<RechargeRecord> }
 }

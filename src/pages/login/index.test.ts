@@ -5,14 +5,6 @@ import { user, wechatIdentity } from '../../../test/factories/user'
 import { getStored, setStored } from '@/core/session'
 import { pageStack, UpperStrata } from '@/core/navigation'
 
-async function fill(app: MountedPage, selector: string, value: string): Promise<void> {
-  const input = app.top().querySelector<HTMLInputElement>(selector)
-  if (!input) throw new Error(`no field ${selector}`)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await app.settle()
-}
-
 const PASSWORD_TEL = '[data-mode="2"] input[placeholder="请输入手机号码"]'
 const PASSWORD = '[data-mode="2"] input[placeholder="请输入密码"]'
 const SMS_TEL = '[data-mode="1"] input[placeholder="请输入手机号码"]'
@@ -42,7 +34,7 @@ describe('login page', () => {
   ] as const)('in %s mode, with %j filled, shows %s and sends nothing', async (mode, fields, message) => {
     const app = await openLogin()
     if (mode === 'SMS code') await app.tap('手机号登录')
-    for (const [selector, value] of fields) await fill(app, selector, value)
+    for (const [selector, value] of fields) await app.fill({ [selector]: value })
     await app.tap('立即登录')
     expect(app.fake.overlayState.toasts).toEqual([message])
     expect(app.fake.backend.paths().filter((path) => path.startsWith('/login/'))).toEqual([])
@@ -53,8 +45,8 @@ describe('login page', () => {
     const record = user({ token: 'tok-9', nickname: '小禾' })
     fake.backend.on('/login/dologin', reply.ok(record))
     const app = await openLogin(fake)
-    await fill(app, PASSWORD_TEL, '13912345678')
-    await fill(app, PASSWORD, 'secret1')
+    await app.fill({ [PASSWORD_TEL]: '13912345678' })
+    await app.fill({ [PASSWORD]: 'secret1' })
     await tick(app)
     await app.tap('立即登录')
     expect(fake.backend.last('/login/dologin')!.fields).toEqual({ type: 2, tel: '13912345678', pwd: 'secret1' })
@@ -75,10 +67,10 @@ describe('login page', () => {
     const fake = installFakePlatform()
     fake.backend.on('/login/dologin', reply.ok(user()))
     const app = await openLogin(fake)
-    await fill(app, PASSWORD_TEL, '13700000001')
+    await app.fill({ [PASSWORD_TEL]: '13700000001' })
     await app.tap('手机号登录')
-    await fill(app, SMS_TEL, '13912345678')
-    await fill(app, SMS_CODE, '246810')
+    await app.fill({ [SMS_TEL]: '13912345678' })
+    await app.fill({ [SMS_CODE]: '246810' })
     await app.tap('密码登录')
     expect(app.top().querySelector<HTMLInputElement>(PASSWORD_TEL)!.value).toBe('13700000001')
     await app.tap('手机号登录')
@@ -93,7 +85,7 @@ describe('login page', () => {
     fake.backend.on('/common/sendsms', reply.ok(null))
     const app = await openLogin(fake)
     await app.tap('手机号登录')
-    await fill(app, SMS_TEL, '13912345678')
+    await app.fill({ [SMS_TEL]: '13912345678' })
     await app.tap('获取验证码')
     expect(app.text()).toContain('90s')
     expect(vi.getTimerCount()).toBe(1)
@@ -107,8 +99,8 @@ describe('login page', () => {
     const fake = installFakePlatform()
     fake.backend.on('/login/dologin', reply.code(500, '手机号格式不正确'))
     const app = await openLogin(fake)
-    await fill(app, PASSWORD_TEL, '1391234')
-    await fill(app, PASSWORD, 'wrong')
+    await app.fill({ [PASSWORD_TEL]: '1391234' })
+    await app.fill({ [PASSWORD]: 'wrong' })
     await tick(app)
     await app.tap('立即登录')
     expect(fake.backend.last('/login/dologin')!.fields).toEqual({ type: 2, tel: '1391234', pwd: 'wrong' })
@@ -179,9 +171,7 @@ describe('login page', () => {
     expect(fake.backend.calls('/login/bindtel')).toEqual([])
     wechat()
     await app.settle()
-    const input = document.querySelector<HTMLInputElement>('input[placeholder="请输入绑定手机号"]')!
-    input.value = '13800000000'
-    input.dispatchEvent(new Event('input'))
+    await app.fill({ 请输入绑定手机号: '13800000000' })
     await app.tap('绑定')
     expect(fake.backend.last('/login/bindtel')!.fields).toMatchObject({ tel: '13800000000' })
     expect(fake.overlayState.current).toMatchObject({ kind: 'toast', text: '该手机号已注册' })

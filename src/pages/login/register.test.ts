@@ -3,13 +3,6 @@ import { reply } from '../../../test/fakePlatform'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../test/mountPage'
 import { regionTree } from '../../../test/factories/user'
 
-async function fill(app: MountedPage, placeholder: string, value: string): Promise<void> {
-  const input = app.top().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await app.settle()
-}
-
 async function openRegister(tree: ReturnType<typeof reply.ok> = reply.ok(regionTree())) {
   const fake = installFakePlatform()
   fake.backend.on('/index/area2', tree)
@@ -25,7 +18,7 @@ async function fillAllBut(app: MountedPage, left: string): Promise<void> {
     ['请输入密码', 'secret1'],
     ['请输入邀请码', 'HL2024'],
   ]
-  for (const [placeholder, value] of fields) if (placeholder !== left) await fill(app, placeholder, value)
+  for (const [placeholder, value] of fields) if (placeholder !== left) await app.fill({ [placeholder]: value })
 }
 
 /** Taps the names in the open picker, one per column, then confirms or cancels. */
@@ -48,7 +41,7 @@ describe('registration page', () => {
 
   it.each([
     ['请输入手机号码', '请输入手机号'],
-    ['请输入验证码', '请输验证码'],
+    ['请输入验证码', '请输入验证码'],
     ['请输入密码', '请输入密码'],
     ['请输入邀请码', '请填写邀请码'],
   ])('with everything but "%s" filled shows %s and sends nothing', async (left, message) => {

@@ -28,6 +28,7 @@ describe('cart tab', () => {
     const fake = cartBackend([cartEntry({ cart_id: 1, num: 3, type: 2, title: '供应链茶' }), cartEntry({ cart_id: 2, num: 3, type: 3, factory_price: '11.00' })])
     const app = await mountPage('/pages/tabbar/tab-c', { fake })
     expect(fake.backend.last('/cart/lists')!.fields).toEqual({ page: 1, num: 100000000 })
+    expect(app.top().querySelector('.nav-title')!.textContent).toBe('需求车')
     expect(app.text()).toContain('共2件宝贝')
     expect(app.text()).toContain('成本价：¥50.00')
     expect(app.text()).not.toContain('成本价：¥11.00')

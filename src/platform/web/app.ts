@@ -7,5 +7,6 @@ export function createWebApp(): AppInfo {
     versionCode: config.versionCode,
     platformNo: /android/i.test(navigator.userAgent) ? 1101 : 1102,
     windowHeight: () => window.innerHeight,
+    scrollMeasures: ({ scrollTop, clientHeight, scrollHeight }) => ({ scrollTop, clientHeight, scrollHeight }),
   }
 }

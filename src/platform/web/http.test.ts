@@ -59,6 +59,24 @@ describe('web http', () => {
     })
   })
 
+  it.each([
+    { name: 'a JSON body cut short', body: () => '{"code":200,"msg":"succ', type: 'application/json; charset=utf-8', outcome: 'rejected' },
+    {
+      name: 'a connection cut half-way through the body',
+      body: () => new ReadableStream({ start: (c) => (c.enqueue(new TextEncoder().encode('{"code":')), c.error(new TypeError('network error'))) }),
+      type: 'application/json',
+      outcome: 'rejected',
+    },
+    { name: 'a whole JSON body', body: () => '{"code":200}', type: 'application/json', outcome: 'replied' },
+    { name: "a proxy's HTML error page", body: () => '<html><body>502 Bad Gateway</body></html>', type: 'text/html', outcome: 'replied' },
+  ])('takes $name as $outcome', async ({ body, type, outcome }) => {
+    stubFetch(() => Promise.resolve(new Response(body(), { status: 200, headers: { 'content-type': type } })))
+    const got = await createWebHttp()
+      .request({ url: '/api/user/info', method: 'POST', headers: {}, body: '', timeoutMs: 1000 })
+      .then(() => 'replied', () => 'rejected')
+    expect(got).toBe(outcome)
+  })
+
   it('uploads the picked file under the part name and leaves the content type to the browser', async () => {
     const path = registerLocalFile(new File(['png-bytes'], 'photo.png', { type: 'image/png' }))
     const xhr = stubXhr()

@@ -20,14 +20,31 @@ export function requestsInFlight(): number {
   return inFlight
 }
 
+/**
+ * Whether a body arrived whole. A connection cut before the declared length makes reading the body
+ * reject by itself; a body that says it is JSON and does not parse was cut short on the way all the
+ * same (a proxy that gave up half-way and sent what it had with a length to match).
+ */
+function arrivedWhole(contentType: string | null, text: string): boolean {
+  if (!/\bjson\b/i.test(contentType ?? '')) return true
+  try {
+    JSON.parse(text)
+    return true
+  } catch {
+    return false
+  }
+}
+
 function send(url: string, init: RequestInit, timeoutMs: number): Promise<HttpReply> {
   inFlight++
   return withTimeout(timeoutMs, async (signal) => {
     const response = await fetch(url, { ...init, signal })
     // set by the service worker when the network failed and it answered with the last reply it kept
     const offlineCopy = response.headers.get('x-offline-copy') === '1'
+    const text = await response.text()
+    if (!arrivedWhole(response.headers.get('content-type'), text)) throw new TypeError('reply body cut short')
     noteReply(offlineCopy)
-    return { status: response.status, text: await response.text(), ...(offlineCopy ? { offlineCopy } : {}) }
+    return { status: response.status, text, ...(offlineCopy ? { offlineCopy } : {}) }
   }).finally(() => inFlight--)
 }
 

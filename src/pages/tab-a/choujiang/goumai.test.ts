@@ -3,10 +3,15 @@ import { NumberKeyboard } from 'vant'
 import { reply, type FakePlatform } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { prizeList } from '../../../../test/factories/turntable'
+import { user } from '../../../../test/factories/user'
+import { pageStack } from '@/core/navigation'
+import { setStored } from '@/core/session'
 
-function scripted(): FakePlatform {
+function scripted(record = user({ is_pay: 1 })): FakePlatform {
   const fake = installFakePlatform()
+  setStored('token', 'tok')
   fake.backend.on('/turntable/lists', reply.ok(prizeList(undefined, { zp_money: '9.90' })))
+  fake.backend.on('/user/info', reply.ok(record))
   return fake
 }
 
@@ -24,15 +29,19 @@ async function tapTimes(app: MountedPage, text: string, times: number): Promise<
 }
 
 describe('buying draws', () => {
-  it('shows nothing until the price has come, and the failed state with 重新加载 when it cannot come', async () => {
+  it.each([
+    ['is refused, with the refusal in its place and nothing to retry', reply.code(500, '活动未开始'), '活动未开始', false],
+    ['is lost, with the failed state and 重新加载', reply.fail(), '加载失败', true],
+  ])('shows nothing until the price has come; when it %s', async (_name, answer, shown, retry) => {
     const fake = installFakePlatform()
     fake.backend.hold('/turntable/lists')
     const app = await open(fake)
     expect(app.text()).not.toContain('立即支付')
     expect(app.text()).not.toContain('加载失败')
-    fake.backend.release('/turntable/lists', reply.code(500, '活动未开始'))
+    fake.backend.release('/turntable/lists', answer)
     await app.settle()
-    expect(app.text()).toContain('加载失败')
+    expect(app.text()).toContain(shown)
+    expect(app.text().includes('重新加载')).toBe(retry)
     expect(app.text()).not.toContain('立即支付')
   })
 
@@ -67,20 +76,31 @@ describe('buying draws', () => {
     expect(app.stack().at(-1)).toBe('pages/tab-a/choujiang/goumai')
   })
 
-  it('opens the password dialog with the total at once, without asking whether a password is set', async () => {
+  it('with a payment password set, opens the password dialog with the total at once', async () => {
     vi.useFakeTimers()
     const fake = scripted()
     const app = await open(fake)
     await tapTimes(app, '＋', 2)
     await app.tap('余额支付')
     await app.tap('立即支付')
-    expect(fake.backend.calls('/user/info')).toHaveLength(0)
     expect(fake.dialogsShown).toEqual([])
     expect(app.text()).toContain('¥ 29.70')
     const keyboard = app.wrapper.findComponent(NumberKeyboard)
     expect(keyboard.props('show')).toBe(false)
     await vi.advanceTimersByTimeAsync(500)
     expect(keyboard.props('show')).toBe(true)
+  })
+
+  it('without a payment password, offers to set one instead of a dialog that can only be refused', async () => {
+    const fake = scripted(user({ is_pay: 0 }))
+    const app = await open(fake)
+    await app.tap('余额支付')
+    await app.tap('立即支付')
+    expect(fake.dialogsShown).toMatchObject([{ title: '提示', message: '您还未设置支付密码!', confirmText: '立即设置' }])
+    expect(app.text()).not.toContain('请输入支付密码')
+    expect(fake.backend.calls('/pay/zppay')).toHaveLength(0)
+    await app.settle()
+    expect(pageStack.top()!.url).toBe('/pages/tab-d/shezhi/mima?title=修改支付密码&type=1')
   })
 
   it('keeps the dialog up, emptied, when the backend refuses the password, and pays on the next try', async () => {

@@ -14,15 +14,10 @@ const FULL: RegionInfo = {
   streetInfo: region('350102001', '鼓东街道'),
 }
 
-async function fill(app: MountedPage, values: { name?: string; tel?: string; detail?: string }): Promise<void> {
-  const [name, tel] = [...app.top().querySelectorAll<HTMLInputElement>('input.ed-input')]
-  const detail = app.top().querySelector<HTMLTextAreaElement>('textarea')!
-  for (const [el, value] of [[name, values.name], [tel, values.tel], [detail, values.detail]] as const) {
-    if (value === undefined) continue
-    el!.value = value
-    el!.dispatchEvent(new Event('input'))
-  }
-  await app.settle()
+/** The editor's fields by what they hold; those not given are left as they are. */
+function fillAddress(app: MountedPage, values: { name?: string; tel?: string; detail?: string }): Promise<void> {
+  const fields = { 请输入收货人姓名: values.name, 请输入收货人手机号: values.tel, 请输入收货人详细地址: values.detail }
+  return app.fill(Object.fromEntries(Object.entries(fields).filter((entry): entry is [string, string] => entry[1] !== undefined)))
 }
 
 /** The region picker hands a region back: the editor takes it on its next show. */
@@ -45,7 +40,7 @@ describe('address editor', () => {
     const fake = installFakePlatform()
     const app = await mountPage(NEW, { fake, from: '/pages/tabbar/tab-d' })
     if (withRegion) await handBack(app, FULL)
-    await fill(app, values)
+    await fillAddress(app, values)
     await app.tap('保存')
     expect(fake.overlayState.toasts).toEqual([message])
     expect(fake.backend.paths().filter((path) => path.startsWith('/address/'))).toEqual([])
@@ -59,10 +54,10 @@ describe('address editor', () => {
     expect(app.text()).toContain('选择地址')
     await handBack(app, FULL)
     expect(app.text()).toContain('福建省 福州市 鼓楼区 鼓东街道')
-    await fill(app, { name: ' 林小禾 ', tel: '13912345678', detail: '东街口 8 号' })
+    await fillAddress(app, { name: ' 林小禾 ', tel: '13912345678', detail: '东街口 8 号' })
     // blanks around the name leave the box too once the user moves on, not only what is saved
     const nameBox = app.top().querySelector<HTMLInputElement>('input.ed-input')!
-    await fill(app, { name: '林小禾 ' })
+    await fillAddress(app, { name: '林小禾 ' })
     nameBox.dispatchEvent(new Event('change'))
     expect(nameBox.value).toBe('林小禾')
     await app.tap('保存')
@@ -76,7 +71,7 @@ describe('address editor', () => {
     fake.backend.on('/address/add', reply.ok({ address_id: 9 }))
     const app = await mountPage(NEW, { fake, from: '/pages/tabbar/tab-d' })
     await handBack(app, { ...FULL, streetInfo: null })
-    await fill(app, { name: '林小禾', tel: '13912345678', detail: '8号' })
+    await fillAddress(app, { name: '林小禾', tel: '13912345678', detail: '8号' })
     await app.tap('保存')
     expect(fake.backend.last('/address/add')!.fields).toMatchObject({ area: '福建省 福州市 鼓楼区', area_id: '350102' })
   })
@@ -84,9 +79,9 @@ describe('address editor', () => {
   it('edits the handed address, keeping its region untouched, and removes both keys on close', async () => {
     const fake = installFakePlatform()
     fake.backend.on('/address/edit', reply.ok(null))
-    setStored('addressInfo', address({ id: 6, address_id: 6, is_default: 1 }))
+    setStored('addressInfo', address({ id: 6, address_id: 106, is_default: 1 }))
     const app = await mountPage('/pages/tab-a/dizhi/bianji?title=编辑地址&type=1', { fake, from: '/pages/tabbar/tab-d' })
-    await fill(app, { detail: '南街 1 号' })
+    await fillAddress(app, { detail: '南街 1 号' })
     await app.tap('保存')
     expect(fake.backend.last('/address/edit')!.fields).toEqual({
       name: '林小禾',
@@ -142,7 +137,7 @@ describe('address editor', () => {
     setStored('addressInfo', address({ id: 6, address_id: 6 }))
     const app = await mountPage(url, { fake, from: '/pages/tabbar/tab-d' })
     await handBack(app, FULL)
-    await fill(app, { name: '林小禾', tel: '13912345678', detail: '东街口 8 号' })
-    await expectRetryThenAnother(fake, path, () => app.tap('保存'), () => fill(app, { detail: '东街口 9 号' }))
+    await fillAddress(app, { name: '林小禾', tel: '13912345678', detail: '东街口 8 号' })
+    await expectRetryThenAnother(fake, path, () => app.tap('保存'), () => fillAddress(app, { detail: '东街口 9 号' }))
   })
 })

@@ -5,7 +5,7 @@ import { address } from '../../../../test/factories/order'
 import { getStored } from '@/core/session'
 import { pageStack } from '@/core/navigation'
 
-const BOOK = [address({ id: 5, address_id: 5, is_default: 1 }), address({ id: 6, address_id: 6, name: '王五', is_default: 0 })]
+const BOOK = [address({ id: 5, address_id: 105, is_default: 1 }), address({ id: 6, address_id: 106, name: '王五', is_default: 0 })]
 
 function ticked(app: MountedPage): boolean[] {
   return [...app.top().querySelectorAll('.ar-default')].map((el) => el.classList.contains('on'))
@@ -21,7 +21,7 @@ describe('address book', () => {
     fake.backend.on('/address/lists', reply.ok({ list: BOOK, count: 2 }))
     const app = await mountPage('/pages/tab-a/dizhi/index?isSelect=1', { fake, from: '/pages/tabbar/tab-d' })
     expect(fake.backend.last('/address/lists')!.fields).toEqual({ page: 1, num: 1000 })
-    expect(app.text()).not.toContain('暂无收货地址地址')
+    expect(app.text()).not.toContain('暂无收货地址')
     rows(app)[1]!.click()
     await app.settle()
     expect(getStored('addressInfo')).toEqual(BOOK[1])
@@ -69,7 +69,7 @@ describe('address book', () => {
     expect(fake.overlayState.toasts).toEqual(['操作失败'])
     fake.backend.on('/address/lists', reply.ok({ list: [], count: 0 }))
     const empty = await mountPage('/pages/tab-a/dizhi/index', { fake })
-    expect(empty.text()).toContain('暂无收货地址地址')
+    expect(empty.text()).toContain('暂无收货地址')
     expect(empty.text()).toContain('新增收货地址')
   })
 })

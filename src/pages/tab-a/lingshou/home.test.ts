@@ -31,7 +31,7 @@ describe('storefront home', () => {
 
   it.each([
     ['/pages/tab-a/lingshou/home?type=3&title=零售商城', 'pages/tab-a/lingshou/index', '零售商城'],
-    ['/pages/tab-a/lingshou/home?type=4&title=禾岚集品', 'pages/tab-a/lingshou/index', '禾澜商城'],
+    ['/pages/tab-a/lingshou/home?type=4&title=禾岚集品', 'pages/tab-a/lingshou/index', '禾岚商城'],
     ['/pages/tab-a/lingshou/home?type=6&title=秒杀商城', 'pages/tab-a/lingshou/index', '秒杀商城'],
     ['/pages/tab-a/lingshou/home?type=7&title=拼团商城', 'pages/tab-a/pintuan/index', '拼团商城'],
     ['/pages/tab-a/jifen/home?type=5&title=积分商城', 'pages/tab-a/jifen/index', '积分商城'],

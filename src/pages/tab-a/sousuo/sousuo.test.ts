@@ -19,13 +19,6 @@ async function pressSearch(app: MountedPage): Promise<void> {
   await app.settle()
 }
 
-async function type(app: MountedPage, text: string): Promise<void> {
-  const input = app.top().querySelector('input')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await app.settle()
-}
-
 describe('search page', () => {
   it('shows the hot and past keywords over the supply chain\'s recommendations', async () => {
     const fake = searchBackend()
@@ -75,7 +68,7 @@ describe('search page', () => {
     const fake = searchBackend()
     setStored('token', 'tok')
     const app = await mountPage('/pages/tab-a/sousuo/index?type=3', { fake })
-    await type(app, text)
+    await app.fill({ input: text })
     if (how === 'button') await pressSearch(app)
     else {
       app.top().querySelector('input')!.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
@@ -97,7 +90,7 @@ describe('search page', () => {
   it.each(['a keyword', '"搜索"'])('logged out, %s opens the login page', async (control) => {
     const fake = searchBackend()
     const app = await mountPage('/pages/tab-a/sousuo/index?type=0', { fake })
-    await type(app, '茶')
+    await app.fill({ input: '茶' })
     if (control === 'a keyword') await app.tap('大米')
     else await pressSearch(app)
     expect(app.stack().at(-1)).toBe('pages/login/index')

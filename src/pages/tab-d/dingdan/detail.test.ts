@@ -83,7 +83,9 @@ describe('order detail', () => {
 })
 
 describe('paying an unpaid order', () => {
-  it('pays with Alipay unless another type is chosen, then reloads', async () => {
+  const PAID = { message: '用户支付了订单', status: 1, status_info: '待发货', orderKeyNum: 2 }
+
+  it('pays with Alipay unless another type is chosen, then says "支付成功", reloads and leaves a change record for the list', async () => {
     const fake = scripted({ status: 0, status_info: '待付款' })
     fake.backend.on('/pay/orderpay', reply.ok({ payinfo: 'PAY-31', order_id: 31 }))
     const app = await mountPage(DETAIL, { fake })
@@ -93,6 +95,18 @@ describe('paying an unpaid order', () => {
     expect(fake.backend.last('/pay/orderpay')!.fields).toEqual({ order_id: '31', pay_type: 2 })
     expect(fake.payments).toEqual([{ provider: 'alipay', payinfo: 'PAY-31' }])
     expect(fake.backend.calls('/order/info')).toHaveLength(2)
+    expect(fake.overlayState.current).toMatchObject({ kind: 'toast', text: '支付成功' })
+    expect(getStored('orderChangeRecord')).toEqual(PAID)
+  })
+
+  it('a payment the shopper cancels in the cashier says nothing and leaves no record', async () => {
+    const fake = scripted({ status: 0, status_info: '待付款' })
+    fake.payResult = { ok: false, message: '用户取消' }
+    fake.backend.on('/pay/orderpay', reply.ok({ payinfo: 'PAY-31', order_id: 31 }))
+    const app = await mountPage(DETAIL, { fake })
+    await app.tap('付款')
+    await app.tap('立即支付')
+    expect(fake.overlayState.toasts).toEqual([])
     expect(getStored('orderChangeRecord')).toBeUndefined()
   })
 
@@ -116,6 +130,8 @@ describe('paying an unpaid order', () => {
     expect(fake.backend.last('/pay/orderpay')!.fields).toEqual({ order_id: '31', pay_type: 3, pay_pwd: '654321' })
     expect(fake.payments).toEqual([])
     expect(fake.backend.calls('/order/info')).toHaveLength(2)
+    expect(fake.overlayState.toasts).toEqual(['支付成功'])
+    expect(getStored('orderChangeRecord')).toEqual(PAID)
   })
 
   it('with the balance and no payment password set, offers to set one', async () => {

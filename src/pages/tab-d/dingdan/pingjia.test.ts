@@ -61,13 +61,11 @@ describe('order review', () => {
     const fake = scripted()
     fake.backend.on('/comment/add', reply.code(500, '该订单已评价'))
     const app = await mountPage(REVIEW, { fake })
-    const box = app.top().querySelector<HTMLTextAreaElement>('.pj-text')!
-    box.value = '好茶'
-    box.dispatchEvent(new Event('input'))
+    await app.fill({ '.pj-text': '好茶' })
     await app.tap('发布')
     expect(fake.backend.last('/comment/add')!.fields).toMatchObject({ content: '好茶', covers: '' })
     expect(fake.overlayState.toasts).toEqual(['该订单已评价'])
-    expect(box.value).toBe('好茶')
+    expect(app.top().querySelector<HTMLTextAreaElement>('.pj-text')!.value).toBe('好茶')
     expect(getStored('orderChangeRecord')).toBeUndefined()
   })
 

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reply, type FakePlatform } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
-import { order, orders } from '../../../../test/factories/order'
+import { order, orderDetail, orders } from '../../../../test/factories/order'
+import { user } from '../../../../test/factories/user'
 import { summaries } from '../../../../test/factories/product'
 import { jump, pageStack, UpperStrata } from '@/core/navigation'
 import { orderChangeRecord } from '@/core/orders'
@@ -154,5 +155,53 @@ describe('mall order list', () => {
     const app = await mountPage('/pages/tab-d/dingdan/scList?value=6&current=0', { fake })
     expect(getStored('orderChangeRecord')).toBeUndefined()
     expect(card(app, 0).querySelector('.oc-state')!.textContent).toBe('待发货')
+  })
+})
+
+describe('an order changed on its detail, back on the list', () => {
+  /** The list with one order, opened on its detail; the detail answers with `detail`. */
+  async function openedOnDetail(entry: Partial<OrderRecord>): Promise<MountedPage> {
+    const fake = scripted([order({ order_id: 30 }), order({ order_id: 31, ...entry })])
+    fake.backend.on('/order/info', reply.ok(orderDetail({ order_id: 31, ...entry })))
+    fake.backend.on('/user/info', reply.ok(user({ is_pay: 1 })))
+    const app = await mountPage('/pages/tab-d/dingdan/scList?value=0&current=1', { fake })
+    card(app, 1).click()
+    await app.settle()
+    return app
+  }
+
+  it('paid there: the card reads 待发货 and no longer offers "取消订单"', async () => {
+    const app = await openedOnDetail({ status: 0, status_info: '待付款' })
+    app.fake.backend.on('/pay/orderpay', reply.ok({ payinfo: 'PAY-31', order_id: 31 }))
+    await app.tap('付款')
+    await app.tap('立即支付')
+    expect(app.fake.overlayState.toasts).toEqual(['支付成功'])
+    await UpperStrata()
+    await app.settle()
+    expect(card(app, 1).querySelector('.oc-state')!.textContent).toBe('待发货')
+    expect(buttons(app, 1)).toEqual(['查看详情'])
+  })
+
+  it('an after-sales application there: the card shows the open case and offers "取消申请"', async () => {
+    vi.useFakeTimers()
+    const app = await openedOnDetail({ status: 3, status_info: '已完成' })
+    app.fake.backend.on('/order/reason', reply.ok(['质量问题']))
+    app.fake.backend.on('/order/cancel', reply.ok(null))
+    await app.tap('申请售后')
+    await app.tap('我要退货退款')
+    await app.tap('请选择申请原因')
+    app.top().querySelector<HTMLElement>('.van-picker-column__item')!.click()
+    await app.settle()
+    app.top().querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await app.settle()
+    await app.tap('提交')
+    await vi.advanceTimersByTimeAsync(500)
+    await app.settle()
+    expect(app.stack().at(-1)).toBe('pages/tab-d/dingdan/detail')
+    await UpperStrata()
+    await app.settle()
+    expect(card(app, 1).querySelector('.oc-state')!.textContent).toBe('售后中')
+    expect(card(app, 1).textContent).toContain('处理中')
+    expect(buttons(app, 1)).toEqual(['查看详情', '取消申请'])
   })
 })

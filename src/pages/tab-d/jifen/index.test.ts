@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { reply } from '../../../../test/fakePlatform'
+import { reply, screenOf } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage } from '../../../../test/mountPage'
 import { reachBottom } from '../../../../test/pageEvents'
 import { user } from '../../../../test/factories/user'
@@ -32,4 +32,18 @@ describe('points log', () => {
     expect(rows[24]!.textContent).toBe('收益25时间：2026-12-20 10:00:00+120.00')
     expect(app.text()).not.toContain('到底了')
   })
+
+  it('on a screen that 10 rows leave unfilled asks for the second page by itself, and the third at the bottom', async () => {
+    const fake = installFakePlatform()
+    setStored('token', 'tok')
+    fake.layout = screenOf('.log-row', { clientHeight: 700, rowHeight: 60 })
+    fake.backend.on('/user/info', reply.ok(user({ point: '3000' })))
+    fake.backend.sequence('/log/lists', reply.ok({ list: logRows(10, 1), count: 25 }), reply.ok({ list: logRows(10, 11), count: 25 }), reply.ok({ list: logRows(5, 21), count: 25 }))
+    const app = await mountPage('/pages/tab-d/jifen/index', { fake })
+    expect(app.top().querySelectorAll('.log-row')).toHaveLength(20)
+    await reachBottom()
+    expect(app.top().querySelectorAll('.log-row')).toHaveLength(25)
+    expect(fake.backend.calls('/log/lists').map((request) => request.fields!.page)).toEqual([1, 2, 3])
+  })
 })
+

@@ -1,21 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
 import { expectRetryThenAnother } from '../../../../test/requestKeys'
-import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
+import { installFakePlatform, mountPage } from '../../../../test/mountPage'
 import { pageStack } from '@/core/navigation'
 import type { PageUrl } from '@/core/routes'
 
 const CARD = '/pages/tab-d/qianbao/add?title=添加银行卡&type=2' as PageUrl
 const FULL = { 请输入持卡人: '张三', 请输入卡号: '6222021234567890', 请输入所属银行: '工商银行', 请输入预留手机号: '13900001111' }
-
-async function fill(app: MountedPage, values: Record<string, string>): Promise<void> {
-  for (const [placeholder, value] of Object.entries(values)) {
-    const input = app.top().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-    input.value = value
-    input.dispatchEvent(new Event('input'))
-  }
-  await app.settle()
-}
 
 afterEach(() => {
   vi.useRealTimers()
@@ -29,7 +20,7 @@ describe('bank card', () => {
     const app = await mountPage(CARD, { fake, from: '/pages/tabbar/tab-d' })
     expect(pageStack.top()!.title.value).toBe('添加银行卡')
     expect(app.text()).toContain('添加银行卡请绑定持卡人本人的银行卡')
-    await fill(app, FULL)
+    await app.fill(FULL)
     await app.tap('确认')
     expect(fake.backend.last('/account/bankadd')!.fields).toEqual({ name: '张三', account: '6222021234567890', address: '工商银行', tel: '13900001111' })
     expect(fake.overlayState.toasts).toEqual(['添加成功'])
@@ -41,7 +32,7 @@ describe('bank card', () => {
   it.each(Object.keys(FULL))('asks for the whole card when "%s" is left empty', async (empty) => {
     const fake = installFakePlatform()
     const app = await mountPage(CARD, { fake })
-    await fill(app, { ...FULL, [empty]: ' ' })
+    await app.fill({ ...FULL, [empty]: ' ' })
     await app.tap('确认')
     expect(fake.overlayState.toasts).toEqual(['请完善银行卡信息'])
     expect(fake.backend.calls('/account/bankadd')).toHaveLength(0)
@@ -60,7 +51,7 @@ describe('bank card', () => {
     const fake = installFakePlatform()
     fake.backend.on('/account/bankadd', reply.fail())
     const app = await mountPage(CARD, { fake })
-    await fill(app, FULL)
-    await expectRetryThenAnother(fake, '/account/bankadd', () => app.tap('确认'), () => fill(app, { 请输入卡号: '6222021234567891' }))
+    await app.fill(FULL)
+    await expectRetryThenAnother(fake, '/account/bankadd', () => app.tap('确认'), () => app.fill({ 请输入卡号: '6222021234567891' }))
   })
 })

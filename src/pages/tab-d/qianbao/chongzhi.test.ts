@@ -18,13 +18,6 @@ function scripted(list = presets('100.00', '200.00', '500.00')): FakePlatform {
   return fake
 }
 
-async function type(app: MountedPage, value: string): Promise<void> {
-  const input = app.top().querySelector<HTMLInputElement>('input[placeholder="请输入自定义金额"]')!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await app.settle()
-}
-
 const marked = (app: MountedPage) => [...app.top().querySelectorAll('.preset.chosen')].map((tile) => tile.textContent)
 
 afterEach(() => {
@@ -51,7 +44,7 @@ describe('recharge', () => {
     const fake = scripted()
     const app = await mountPage(BUSINESS, { fake })
     for (const text of taps) await app.tap(text)
-    if (typed) await type(app, typed)
+    if (typed) await app.fill({ 请输入自定义金额: typed })
     expect(marked(app)).toEqual(tiles)
     await app.tap('确认充值')
     expect(fake.backend.last('/pay/recharge')!.fields).toMatchObject({ money_type: '1', money: sent })
@@ -99,7 +92,7 @@ describe('recharge', () => {
 
   it('opens the recharge history and the recharge agreement', async () => {
     const fake = scripted()
-    fake.backend.on('/user/rclist', reply.ok({ list: [], count: 0 }))
+    fake.backend.on('/log/lists', reply.ok({ list: [], count: 0 }))
     const app = await mountPage(BUSINESS, { fake })
     await app.tap('充值明细')
     expect(app.stack().at(-1)).toBe('pages/tab-d/qianbao/czMingxi')

@@ -19,13 +19,6 @@ function scripted(record: Partial<UserRecord> = {}): FakePlatform {
   return fake
 }
 
-async function fill(app: MountedPage, placeholder: string, value: string): Promise<void> {
-  const input = app.top().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`) ?? app.top().querySelector<HTMLInputElement>(`input[aria-label="${placeholder}"]`)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await app.settle()
-}
-
 /** The way choice, then a way. */
 async function chooseWay(app: MountedPage, name: '微信' | '支付宝'): Promise<void> {
   await app.tap('选择提现方式')
@@ -36,8 +29,8 @@ async function chooseWay(app: MountedPage, name: '微信' | '支付宝'): Promis
 
 async function confirmAlipay(app: MountedPage): Promise<void> {
   await chooseWay(app, '支付宝')
-  await fill(app, '请输入支付宝账号', 'zhangsan@example.com')
-  await fill(app, '请输入真实姓名', '张三')
+  await app.fill({ '请输入支付宝账号': 'zhangsan@example.com' })
+  await app.fill({ '请输入真实姓名': '张三' })
   await app.tap('确定')
 }
 
@@ -92,7 +85,7 @@ describe('withdrawal ways and payout accounts', () => {
     const app = await mountPage(WITHDRAW, { fake })
     await chooseWay(app, '微信')
     await app.tap('确定')
-    await fill(app, '请输入身份证号', '11010519491231002X')
+    await app.fill({ '请输入身份证号': '11010519491231002X' })
     await app.tap('确定')
     expect(toasts(fake)).toEqual(['请输入身份证号', '请输入您的姓名'])
     expect(fake.backend.calls('/account/alipayedit')).toHaveLength(0)
@@ -107,7 +100,7 @@ describe('withdrawal ways and payout accounts', () => {
     fake.backend.on('/account/alipayinfo', reply.ok({ ...saved, id: 7 }))
     const app = await mountPage(WITHDRAW, { fake })
     await chooseWay(app, way)
-    await fill(app, '请输入真实姓名', '张三')
+    await app.fill({ '请输入真实姓名': '张三' })
     const before = fake.backend.calls('/user/info').length
     await app.tap('确定')
     // whatever the last reply carried goes back with the edited fields
@@ -135,7 +128,7 @@ describe('withdrawing', () => {
     await app.tap('确认提现')
     await confirmAlipay(app)
     await app.tap('确认提现')
-    await fill(app, '提现金额', '800.01')
+    await app.fill({ '提现金额': '800.01' })
     await app.tap('确认提现')
     expect(toasts(fake)).toEqual(['请选择提现方式', '请输入提现金额', '提现金额不得大于总金额'])
     expect(fake.backend.calls('/cash/add')).toHaveLength(0)
@@ -156,7 +149,7 @@ describe('withdrawing', () => {
     ['0', undefined],
   ])('previews %s as %s', async (amount, line) => {
     const app = await mountPage(WITHDRAW, { fake: scripted() })
-    await fill(app, '提现金额', amount)
+    await app.fill({ '提现金额': amount })
     expect(app.top().querySelector('.wd-preview')?.textContent).toBe(line)
   })
 
@@ -180,7 +173,7 @@ describe('withdrawing', () => {
     fake.backend.on('/cash/add', reply.code(500, '提现功能维护中'))
     const app = await mountPage(WITHDRAW, { fake })
     await confirmAlipay(app)
-    await fill(app, '提现金额', '50')
+    await app.fill({ '提现金额': '50' })
     await app.tap('确认提现')
     expect(toasts(fake)).toEqual(['提现功能维护中'])
     expect(app.top().querySelector<HTMLInputElement>('input[aria-label="提现金额"]')!.value).toBe('50')
@@ -192,8 +185,8 @@ describe('withdrawing', () => {
     fake.backend.on('/cash/add', reply.fail())
     const app = await mountPage(WITHDRAW, { fake })
     await confirmAlipay(app)
-    await fill(app, '提现金额', '100')
-    await expectRetryThenAnother(fake, '/cash/add', () => app.tap('确认提现'), () => fill(app, '提现金额', '50'))
+    await app.fill({ '提现金额': '100' })
+    await expectRetryThenAnother(fake, '/cash/add', () => app.tap('确认提现'), () => app.fill({ '提现金额': '50' }))
     expect(toasts(fake)).toContain('网络错误')
     expect(fake.backend.keys('/account/alipayedit')).toEqual([expect.any(String)])
   })

@@ -21,17 +21,9 @@ function field(app: MountedPage, placeholder: string): HTMLInputElement {
   return app.top().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
 }
 
-async function fill(app: MountedPage, values: { telcode?: string; pwd?: string; pwd2?: string }): Promise<void> {
-  for (const [placeholder, value] of [
-    ['请输入验证码', values.telcode],
-    ['请输入新密码', values.pwd],
-    ['请输入确认密码', values.pwd2 ?? values.pwd],
-  ] as const) {
-    const input = field(app, placeholder)
-    input.value = value ?? ''
-    input.dispatchEvent(new Event('input'))
-  }
-  await app.settle()
+/** The form's three fields; the confirmation repeats the new password unless given. */
+function fillPasswords(app: MountedPage, values: { telcode?: string; pwd?: string; pwd2?: string }): Promise<void> {
+  return app.fill({ 请输入验证码: values.telcode ?? '', 请输入新密码: values.pwd ?? '', 请输入确认密码: values.pwd2 ?? values.pwd ?? '' })
 }
 
 describe('password page', () => {
@@ -62,7 +54,7 @@ describe('password page', () => {
     [PAY, { telcode: '246810', pwd: '1234', pwd2: '1235' }, '两次密码输入不一致'],
   ])('%s with %j shows %s and sends nothing', async (url, values, message) => {
     const { fake, app } = await passwordPage(url)
-    await fill(app, values)
+    await fillPasswords(app, values)
     await app.tap('确定')
     expect(fake.overlayState.toasts).toEqual([message])
     expect(fake.backend.calls('/user/editpwd')).toEqual([])
@@ -74,7 +66,7 @@ describe('password page', () => {
   ])('%s sends kind %s with a password of %s, refreshes the record and goes back after 500 ms', async (url, type, pwd) => {
     const { fake, app } = await passwordPage(url)
     fake.backend.on('/user/editpwd', reply.ok(null))
-    await fill(app, { telcode: '246810', pwd })
+    await fillPasswords(app, { telcode: '246810', pwd })
     fake.backend.on('/user/info', reply.ok(user({ tel: '13812345678', is_pay: 1 })))
     await app.tap('确定')
     expect(fake.backend.last('/user/editpwd')!.fields).toEqual({ type, pay_pwd: pwd, pay_pwd2: pwd, telcode: '246810' })
@@ -96,7 +88,7 @@ describe('password page', () => {
   it('shows a refusal and keeps the inputs and the page', async () => {
     const { fake, app } = await passwordPage(PAY)
     fake.backend.on('/user/editpwd', reply.code(500, '验证码错误或已过期'))
-    await fill(app, { telcode: '000000', pwd: '654321' })
+    await fillPasswords(app, { telcode: '000000', pwd: '654321' })
     await app.tap('确定')
     expect(fake.overlayState.toasts).toEqual(['验证码错误或已过期'])
     await vi.advanceTimersByTimeAsync(500)
@@ -107,7 +99,7 @@ describe('password page', () => {
   it('sends "确定" tapped again after "网络错误" with the same key, and another password with another', async () => {
     const { fake, app } = await passwordPage(PAY)
     fake.backend.on('/user/editpwd', reply.fail())
-    await fill(app, { telcode: '246810', pwd: '135790' })
-    await expectRetryThenAnother(fake, '/user/editpwd', () => app.tap('确定'), () => fill(app, { telcode: '246810', pwd: '135791' }))
+    await fillPasswords(app, { telcode: '246810', pwd: '135790' })
+    await expectRetryThenAnother(fake, '/user/editpwd', () => app.tap('确定'), () => fillPasswords(app, { telcode: '246810', pwd: '135791' }))
   })
 })

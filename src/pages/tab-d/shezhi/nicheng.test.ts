@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
 import { expectRetryThenAnother } from '../../../../test/requestKeys'
-import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
+import { installFakePlatform, mountPage } from '../../../../test/mountPage'
 import { user } from '../../../../test/factories/user'
 import { getStored, setStored } from '@/core/session'
 
@@ -11,13 +11,6 @@ async function nicknamePage() {
   fake.backend.on('/user/info', reply.ok(user({ nickname: '小禾' })))
   const app = await mountPage('/pages/tab-d/shezhi/nicheng', { fake, from: '/pages/tab-d/shezhi/index' })
   return { fake, app }
-}
-
-async function type(app: MountedPage, text: string): Promise<void> {
-  const input = app.top().querySelector<HTMLInputElement>('input[placeholder="请输入新昵称"]')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await app.settle()
 }
 
 describe('nickname page', () => {
@@ -33,7 +26,7 @@ describe('nickname page', () => {
     ['小禾', '昵称未修改'],
   ])('with "%s" shows %s and sends nothing', async (text, message) => {
     const { fake, app } = await nicknamePage()
-    await type(app, text)
+    await app.fill({ 请输入新昵称: text })
     await app.tap('确定')
     expect(fake.overlayState.toasts).toEqual([message])
     expect(fake.backend.calls('/user/nickname')).toEqual([])
@@ -42,7 +35,7 @@ describe('nickname page', () => {
   it('saves a new nickname, stores the refreshed record and stays; the same name again is no change', async () => {
     const { fake, app } = await nicknamePage()
     fake.backend.on('/user/nickname', reply.ok(null))
-    await type(app, '禾岚新名')
+    await app.fill({ 请输入新昵称: '禾岚新名' })
     fake.backend.on('/user/info', reply.ok(user({ nickname: '禾岚新名' })))
     await app.tap('确定')
     expect(fake.backend.last('/user/nickname')!.fields).toEqual({ nickname: '禾岚新名' })
@@ -57,7 +50,7 @@ describe('nickname page', () => {
   it('shows the refusal and keeps what was typed', async () => {
     const { fake, app } = await nicknamePage()
     fake.backend.on('/user/nickname', reply.code(500, '昵称含有不允许的内容'))
-    await type(app, '坏名字')
+    await app.fill({ 请输入新昵称: '坏名字' })
     await app.tap('确定')
     expect(fake.overlayState.toasts).toEqual(['昵称含有不允许的内容'])
     expect(app.top().querySelector<HTMLInputElement>('input')!.value).toBe('坏名字')
@@ -66,7 +59,7 @@ describe('nickname page', () => {
   it('sends "确定" tapped again after "网络错误" with the same key, and the next change with another', async () => {
     const { fake, app } = await nicknamePage()
     fake.backend.sequence('/user/nickname', reply.fail(), reply.ok(null))
-    await type(app, '禾小禾')
-    await expectRetryThenAnother(fake, '/user/nickname', () => app.tap('确定'), () => type(app, '禾大禾'))
+    await app.fill({ 请输入新昵称: '禾小禾' })
+    await expectRetryThenAnother(fake, '/user/nickname', () => app.tap('确定'), () => app.fill({ 请输入新昵称: '禾大禾' }))
   })
 })

@@ -52,15 +52,15 @@ describe('favourites', () => {
     expect(strip(app)).not.toBeNull()
   })
 
-  it('after a failed page asks for the following one at the next bottom, with the strip still hidden', async () => {
+  it('after a failed page asks for that page again at the next bottom, with the strip still hidden', async () => {
     const fake = favouritesBackend(30)
-    fake.backend.sequence('/collection/lists', reply.ok({ data: summaries(10) }), reply.code(500, '服务繁忙'), reply.ok({ data: summaries(4, 21) }))
+    fake.backend.sequence('/collection/lists', reply.ok({ data: summaries(10) }), reply.code(500, '服务繁忙'), reply.ok({ data: summaries(4, 11) }))
     const app = await mountPage('/pages/tab-d/shoucang/index', { fake })
     await reachBottom()
     expect(fake.overlayState.toasts).toEqual(['服务繁忙'])
     expect(strip(app)).toBeNull()
     await reachBottom()
-    expect(fake.backend.calls('/collection/lists').map((request) => request.fields!.page)).toEqual([1, 2, 3])
+    expect(fake.backend.calls('/collection/lists').map((request) => request.fields!.page)).toEqual([1, 2, 2])
     expect(cards(app)).toBe(14)
     expect(strip(app)).not.toBeNull()
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { reply } from '../../../../test/fakePlatform'
+import { reply, screenOf } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage } from '../../../../test/mountPage'
 import { reachBottom } from '../../../../test/pageEvents'
 import { setStored } from '@/core/session'
@@ -39,6 +39,23 @@ describe('rebate log', () => {
     await reachBottom()
     expect(fake.backend.last('/team/rebatelog_lists')!.fields).toEqual({ page: '2', model: '8' })
     expect(app.top().querySelectorAll('.rebate')).toHaveLength(10)
+    expect(app.text()).toContain('暂无更多')
+  })
+
+  it.each([
+    [10, [1, 2]],
+    [13, [1, 2]],
+  ])('with %i entries that leave the screen unfilled asks on by itself until the list ends, pages %j', async (count, pages) => {
+    const fake = installFakePlatform()
+    setStored('token', 'tok')
+    fake.layout = screenOf('.rebate', { clientHeight: 700, rowHeight: 56 })
+    fake.backend.on('/team/rebatelog_lists', (request) => {
+      const page = Number(request.fields!.page)
+      return reply.ok({ data: entries(Math.max(0, Math.min(10, count - (page - 1) * 10)), (page - 1) * 10 + 1) })
+    })
+    const app = await mountPage('/pages/tab-d/tuandui/detail?type=3', { fake })
+    expect(fake.backend.calls('/team/rebatelog_lists').map((request) => Number(request.fields!.page))).toEqual(pages)
+    expect(app.top().querySelectorAll('.rebate')).toHaveLength(count)
     expect(app.text()).toContain('暂无更多')
   })
 })

@@ -51,11 +51,20 @@ describe('team overview', () => {
     expect(fake.backend.calls('/team/lists')).toHaveLength(2)
   })
 
-  it('offers "重新加载" when the summary failed, and loads the page again without doubling the members', async () => {
+  it('shows the msg of a refused summary in its place, without a retry that could only be refused again', async () => {
     const fake = teamBackend([member(1)])
-    fake.backend.sequence('/team/info', reply.code(500, '服务繁忙'), reply.ok(summary))
+    fake.backend.on('/team/info', reply.code(500, '团队信息不存在'))
     const app = await mountPage('/pages/tab-d/tuandui/index', { fake })
-    expect(fake.overlayState.toasts).toEqual(['服务繁忙'])
+    expect(app.text()).toContain('团队信息不存在')
+    expect(app.text()).not.toContain('重新加载')
+    expect(fake.overlayState.toasts).toEqual([])
+  })
+
+  it('offers "重新加载" when the summary was lost, and loads the page again without doubling the members', async () => {
+    const fake = teamBackend([member(1)])
+    fake.backend.sequence('/team/info', reply.fail(), reply.ok(summary))
+    const app = await mountPage('/pages/tab-d/tuandui/index', { fake })
+    expect(fake.overlayState.toasts).toEqual(['网络错误'])
     expect(app.text()).toContain('加载失败')
     await app.tap('重新加载')
     expect(app.text()).toContain('团长')

@@ -3,10 +3,10 @@ import { reply, type FakePlatform } from '../../../../../test/fakePlatform'
 import { expectRetryThenAnother } from '../../../../../test/requestKeys'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../../test/mountPage'
 import { refundInfo } from '../../../../../test/factories/order'
-import { setStored } from '@/core/session'
+import { getStored, setStored } from '@/core/session'
 import type { RefundInfo } from '@/core/endpoints'
 
-const WAYBILL = '/pages/tab-d/dingdan/tuihuo/express?orderid=31'
+const WAYBILL = '/pages/tab-d/dingdan/tuihuo/express?orderid=31&keyNum=3'
 
 function scripted(info: RefundInfo = refundInfo()): FakePlatform {
   const fake = installFakePlatform()
@@ -22,13 +22,6 @@ async function chooseCourier(app: MountedPage, name?: string): Promise<void> {
   option?.click()
   await app.settle()
   app.top().querySelector<HTMLElement>('.van-picker__confirm')!.click()
-  await app.settle()
-}
-
-async function typeWaybill(app: MountedPage, text: string): Promise<void> {
-  const input = app.top().querySelector<HTMLInputElement>('input[placeholder="请输入运单号"]')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
   await app.settle()
 }
 
@@ -48,16 +41,17 @@ describe('return waybill', () => {
     const fake = scripted()
     const app = await mountPage(WAYBILL, { fake, from: '/pages/tabbar/tab-d' })
     await app.tap('提交')
-    await typeWaybill(app, '  ')
+    await app.fill({ 请输入运单号: '  ' })
     await chooseCourier(app, '中通快递')
     await app.tap('提交')
     expect(fake.overlayState.toasts).toEqual(['请选择物流公司', '请填写运单号'])
     expect(fake.backend.calls('/order/refundnum')).toHaveLength(0)
-    await typeWaybill(app, ' ZT123456789 ')
+    await app.fill({ 请输入运单号: ' ZT123456789 ' })
     await app.tap('提交')
     await app.tap('提交')
     expect(fake.backend.calls('/order/refundnum').map((call) => call.fields)).toEqual([{ order_id: '31', refund_com_id: 2, refund_num: 'ZT123456789' }])
     expect(fake.overlayState.toasts.at(-1)).toBe('提交成功')
+    expect(getStored('orderChangeRecord')).toEqual({ message: '用户填写了退货单号', status: 4, status_info: '售后中', orderKeyNum: 3 })
     await vi.advanceTimersByTimeAsync(500)
     await app.settle()
     expect(app.stack()).toEqual(['pages/tabbar/tab-d'])
@@ -66,7 +60,7 @@ describe('return waybill', () => {
   it('with no couriers offered nothing can be chosen and "提交" keeps asking for one', async () => {
     const fake = scripted(refundInfo({ com: [] }))
     const app = await mountPage(WAYBILL, { fake })
-    await typeWaybill(app, 'SF1234567890')
+    await app.fill({ 请输入运单号: 'SF1234567890' })
     await chooseCourier(app)
     await app.tap('提交')
     expect(fake.overlayState.toasts).toEqual(['请选择物流公司'])
@@ -77,7 +71,7 @@ describe('return waybill', () => {
     fake.backend.on('/order/refundnum', reply.code(500, '运单号格式不正确'))
     const app = await mountPage(WAYBILL, { fake })
     await chooseCourier(app, '顺丰速运')
-    await typeWaybill(app, 'SF-1')
+    await app.fill({ 请输入运单号: 'SF-1' })
     await app.tap('提交')
     expect(fake.overlayState.toasts).toEqual(['运单号格式不正确'])
     expect(app.top().querySelector<HTMLInputElement>('input[placeholder="请输入运单号"]')!.value).toBe('SF-1')
@@ -89,7 +83,7 @@ describe('return waybill', () => {
     fake.backend.on('/order/refundnum', reply.fail())
     const app = await mountPage(WAYBILL, { fake })
     await chooseCourier(app, refundInfo().com[0]!.name)
-    await typeWaybill(app, 'SF1234567890')
-    await expectRetryThenAnother(fake, '/order/refundnum', () => app.tap('提交'), () => typeWaybill(app, 'SF1234567891'))
+    await app.fill({ 请输入运单号: 'SF1234567890' })
+    await expectRetryThenAnother(fake, '/order/refundnum', () => app.tap('提交'), () => app.fill({ 请输入运单号: 'SF1234567891' }))
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { actsOncePerKey, reply, type FakePlatform } from '../../../../../test/fakePlatform'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../../test/mountPage'
 import { addPictures } from '../../../../../test/pictureUploads'
-import { setStored } from '@/core/session'
+import { getStored, setStored } from '@/core/session'
 
 const REASONS = ['不想要了', '质量问题', '发错货']
 
@@ -19,7 +19,7 @@ function scripted(): FakePlatform {
 
 /** The choice page opened over a stand-in for the order detail, then the kind tapped. */
 async function applyFor(kind: string): Promise<MountedPage> {
-  const app = await mountPage('/pages/tab-d/dingdan/tuihuo/index?order_id=31', { fake: scripted(), from: '/pages/tabbar/tab-d' })
+  const app = await mountPage('/pages/tab-d/dingdan/tuihuo/index?order_id=31&keyNum=3', { fake: scripted(), from: '/pages/tabbar/tab-d' })
   await app.tap(kind)
   return app
 }
@@ -53,6 +53,7 @@ describe('after-sales choice', () => {
     await chooseReason(app, '质量问题')
     await app.tap('提交')
     expect(app.fake.backend.last('/order/cancel')!.fields).toEqual({ order_id: '31', refund_type: type, reason: '质量问题', refund_cover: '' })
+    expect(getStored('orderChangeRecord')).toEqual({ message: '用户申请了售后', status: 4, status_info: '售后中', orderKeyNum: 3, refund_type: Number(type) })
   })
 })
 
