@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { harness } from '../testing'
+import { harness, type Harness } from '../testing'
 import { address, order, product, rebate, user } from '../db/factories'
 import { openDb } from '../db/schema'
 import { seedDemo, DEMO_TEL } from '../db/seed'
 import { setSetting } from '../lib/settings'
+import { rebateRemark } from '../lib/team'
+import { addCents, toCents } from '../../src/core/money'
 import { drawPoster } from '../web/poster'
 import type { Envelope, InviteInfo, Paged, PayReply, RebateEntry, TeamMember, TeamSummary } from '../../src/core/endpoints'
+
+async function rebateLog(h: Harness, token: string, query: string): Promise<Envelope<{ data: RebateEntry[] }>> {
+  return (await h.app.inject({ method: 'GET', url: `/api/team/rebatelog_lists?${query}`, headers: { token } })).json() as Envelope<{ data: RebateEntry[] }>
+}
 
 /** A three-level team: `top` brought in `inviter`, who brought in `buyer`; the buyer can pay 100.00 either way. */
 function team() {
@@ -19,8 +25,7 @@ function team() {
     h.call<PayReply>('/pay/goodpay', { type: '1', num: 1, pay_type, pay_pwd: '135790', good_id, spec_id: spec_ids[0], address_id, user_remark: '' }, h.tokenFor(who))
   const income = (id: number) => h.db.prepare('SELECT money FROM users WHERE id = ?').get(id) as { money: number }
   const rebates = () => h.db.prepare('SELECT user_id, member_id, model, amount FROM rebates ORDER BY model').all()
-  const getLog = async (token: string, query: string) =>
-    (await h.app.inject({ method: 'GET', url: `/api/team/rebatelog_lists?${query}`, headers: { token } })).json() as Envelope<{ data: RebateEntry[] }>
+  const getLog = (token: string, query: string) => rebateLog(h, token, query)
   return { ...h, top, inviter, buyer, good_id, pay, income, rebates, getLog }
 }
 
@@ -64,7 +69,7 @@ describe('rebates', () => {
 })
 
 describe('team overview', () => {
-  it('shows the four figures and pages the members with their own income', async () => {
+  it("shows the four figures and pages the members with what each member's own orders earned", async () => {
     const t = team()
     await t.pay(3)
     user(t.db, { nickname: '新人', parent_id: t.inviter })
@@ -78,9 +83,12 @@ describe('team overview', () => {
       money: '0.00',
     })
     const members = await t.call<Paged<TeamMember>>('/team/lists', { page: 1, num: 10, total: 0 }, token)
-    expect(members.data).toEqual({ list: [{ avatar: expect.any(String), nickname: '邀请人', created_time: expect.stringMatching(/^\d{4}-/), money: '5.00' }], count: 1 })
+    // the top earned 2.00 from 小王's order, which is not 邀请人's own: 邀请人 earned the top nothing
+    expect(members.data).toEqual({ list: [{ avatar: expect.any(String), nickname: '邀请人', created_time: expect.stringMatching(/^\d{4}-/), money: '0.00' }], count: 1 })
     const second = await t.call<Paged<TeamMember>>('/team/lists', { page: 1, num: 1, total: 2 }, t.tokenFor(t.inviter))
-    expect(second.data).toMatchObject({ list: [{ nickname: '新人' }], count: 2 })
+    expect(second.data).toMatchObject({ list: [{ nickname: '新人', money: '0.00' }], count: 2 })
+    const buyer = await t.call<Paged<TeamMember>>('/team/lists', { page: 2, num: 1, total: 2 }, t.tokenFor(t.inviter))
+    expect(buyer.data).toMatchObject({ list: [{ nickname: '小王', money: '5.00' }] })
   })
 
   it('answers a user without a team with zeros and an empty list', async () => {
@@ -159,5 +167,28 @@ describe('demo team', () => {
       { model: 8, n: 12 },
     ])
     expect(db.prepare('SELECT COUNT(*) AS n FROM users u JOIN users p ON p.id = u.parent_id WHERE p.parent_id = ?').get(demo)).toEqual({ n: 3 })
+  })
+
+  it('shows every member of a demo team with the income the rebate log lists for them, adding up to 输送收入', async () => {
+    const db = openDb(':memory:')
+    seedDemo(db, { demoPassword: 'demo-pass', demoPayPassword: '112233' })
+    const h = harness({}, db)
+    const owners = db.prepare('SELECT DISTINCT parent_id AS id FROM users WHERE parent_id IS NOT NULL').all() as { id: number }[]
+    expect(owners.length).toBeGreaterThan(2)
+    for (const { id } of owners) {
+      const token = h.tokenFor(id)
+      const log: RebateEntry[] = []
+      for (let page = 1; ; page++) {
+        const entries = (await rebateLog(h, token, `page=${page}&model=8`)).data!.data
+        log.push(...entries)
+        if (entries.length < 10) break
+      }
+      const members = (await h.call<Paged<TeamMember>>('/team/lists', { page: 1, num: 50, total: 0 }, token)).data!.list
+      const income = (nickname: string) => addCents(...log.filter((entry) => entry.remark === rebateRemark(nickname)).map((entry) => toCents(entry.money)))
+      expect(members.map((member) => [member.nickname, toCents(member.money)])).toEqual(members.map((member) => [member.nickname, income(member.nickname)]))
+      const summary = (await h.call<TeamSummary>('/team/info', {}, token)).data!
+      expect(addCents(...members.map((member) => toCents(member.money)))).toBe(toCents(summary.money))
+    }
+    expect(toCents((await h.call<TeamSummary>('/team/info', {}, h.tokenFor(owners[0]!.id))).data!.money)).toBeGreaterThan(0)
   })
 })

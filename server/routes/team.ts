@@ -15,8 +15,9 @@ const sql = statements((db) => ({
   earned: db.prepare<[number, number], { cents: number }>('SELECT COALESCE(SUM(amount), 0) AS cents FROM rebates WHERE user_id = ? AND model = ?'),
   members: db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM users WHERE parent_id = ?'),
   secondMembers: db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM users u JOIN users p ON p.id = u.parent_id WHERE p.parent_id = ?'),
+  // a member's income is what their own orders earned the team's owner: the rebates the owner's log lists for them
   memberPage: db.prepare<[number, number, number], { avatar: string; nickname: string; created_at: number; cents: number }>(
-    `SELECT u.avatar, u.nickname, u.created_at, (SELECT COALESCE(SUM(r.amount), 0) FROM rebates r WHERE r.user_id = u.id) AS cents
+    `SELECT u.avatar, u.nickname, u.created_at, (SELECT COALESCE(SUM(r.amount), 0) FROM rebates r WHERE r.user_id = u.parent_id AND r.member_id = u.id) AS cents
      FROM users u WHERE u.parent_id = ? ORDER BY u.id DESC LIMIT ? OFFSET ?`,
   ),
   rebatePage: db.prepare<[number, number, number, number], { remark: string; created_at: number; amount: number }>(
