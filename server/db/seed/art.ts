@@ -51,7 +51,7 @@ export const seedArticles: FamilySeed = ({ db, start }) => {
     const [first, second] = story.body
     article(db, {
       title,
-      cover: banner,
+      cover: productPicture(story.picture),
       content:
         `<h3>${story.headline}</h3><p><strong>${story.lead}</strong></p><p><img src="${banner}" alt="${story.headline}" /></p>` +
         `<p>${first}</p><p><img src="${productPicture(story.picture)}" alt="" width="400" height="400" /></p><p>${second}</p>` +

@@ -15,14 +15,14 @@ export const seedCouriers: FamilySeed = ({ db }) => {
   for (const [name, code] of COURIERS) add.run(name, code)
 }
 
-const ABROAD = ['澳大利亚', '智利', '泰国']
+/** Imported goods enter the country here and are shipped on from the bonded warehouse. */
+const PORT_OF_ENTRY: Record<string, string> = { 澳大利亚: '上海', 智利: '上海', 泰国: '广州' }
 
 /** The city of a place as the demo data writes it ("浙江省 杭州市 西湖区", "黑龙江五常", "智利"). */
 function cityOf(place: string): string {
   const parts = place.split(' ')
   if (parts.length > 1) return parts[1] === '市辖区' ? parts[0]! : parts[1]!
-  if (ABROAD.includes(place)) return place
-  return place.replace(/^(黑龙江|内蒙古|新疆|宁夏|广西|[^省]{2}省?)/, '') || place
+  return PORT_OF_ENTRY[place] ?? (place.replace(/^(黑龙江|内蒙古|新疆|宁夏|广西|[^省]{2}省?)/, '') || place)
 }
 
 /**

@@ -64,14 +64,17 @@ export const seedCatalogue: FamilySeed = (seed) => {
           made += 1
           // the storefront mixes its departments: every department's first product, then every second one ...
           const sort = lines[d]!.indexOf(plan) * departments.length + d
-          const price = cents(plan.specs[0]![1])
+          // the points mall takes points for most of the value and a little money on top
+          const points = channel === CHANNEL.points
+          const sale = (yuan: number) => (points ? Math.round((cents(yuan) * 0.4) / 10) * 10 : cents(yuan))
+          const price = sale(plan.specs[0]![1])
           const pictures = [...new Set([plan.picture, ...plan.specs.flatMap(([, , picture]) => (picture ? [picture] : []))])]
           const stock = () => 20 + Math.floor(random() * 200)
           const specs = plan.specs.map(([key_name, yuan, picture], index) => ({
             key_name,
             cover: picture ? productPicture(picture) : '',
-            price: cents(yuan),
-            factory_price: Math.round(cents(yuan) * 0.72),
+            price: sale(yuan),
+            factory_price: Math.round(sale(yuan) * 0.72),
             // now and then the last 规格 is sold out
             stock: made % 9 === 4 && index > 0 && index === plan.specs.length - 1 ? 0 : stock(),
           }))
@@ -85,9 +88,9 @@ export const seedCatalogue: FamilySeed = (seed) => {
               cover: productPicture(plan.picture),
               covers: [...pictures.map(productPicture), SERVICE_PICTURE],
               price,
-              market_price: listPrice(price),
+              market_price: listPrice(cents(plan.specs[0]![1])),
               factory_price: Math.round(price * 0.72),
-              point: channel === CHANNEL.points ? Math.max(100, Math.round(price / 5000) * 100) : 0,
+              point: points ? Math.max(100, Math.round((plan.specs[0]![1] * 6) / 100) * 100) : 0,
               sale_num: Math.floor(random() * 3000),
               miaosha_end_time: channel === CHANNEL.seckill ? start + DAY * (7 + Math.floor(random() * 30)) + Math.floor(random() * DAY) : 0,
               pt_user: channel === CHANNEL.groupBuy ? Array.from({ length: 2 + (made % 3) }, (_, n) => `/media/avatar/${made * 5 + n + 20}.svg`) : [],

@@ -34,7 +34,7 @@ export const seedWalletHistory: FamilySeed = (seed) => {
   earning('money4', 2000, '霁川商城收益', 5)
   earning('money3', 5000, '事业分红', 6)
   earning('money5', 6600, '股业分红', 4)
-  later(seed, start - 60 * DAY, () => move(db, demo, 'point', 2000, WALLET_ENTRY.signIn, '新人注册赠送积分', start - 60 * DAY))
+  later(seed, start - 60 * DAY, () => move(db, demo, 'point', 5000, WALLET_ENTRY.signIn, '新人注册赠送积分', start - 60 * DAY))
   for (let n = 14; n >= 1; n--) {
     const at = start - n * DAY - 8 * 3600
     later(seed, at, () => move(db, demo, 'point', 20, WALLET_ENTRY.signIn, '每日签到', at))

@@ -60,7 +60,8 @@ export const seedOrders: FamilySeed = (seed) => {
   const { products, demo } = seed
   const ch = (channel: number, nth = 0) => products.filter((item) => item.channel === channel)[nth]!.id
   const buy = (goodId: number, plan: SeededOrder, fields: Partial<OrderFields>) => seededOrder(seed, demo, goodId, plan, fields)
-  buy(ch(2, 1), { paidDaysAgo: 1 / 24 }, { status: ORDER_STATUS.unpaid })
+  // placed just before the mall opened: it stays 待付款 until the unpaid-order limit of the settings cancels it
+  buy(ch(2, 1), { paidDaysAgo: 5 / (24 * 60) }, { status: ORDER_STATUS.unpaid })
   buy(ch(3, 0), { paidDaysAgo: 1 }, { status: ORDER_STATUS.paid })
   buy(ch(2, 2), { paidDaysAgo: 3, courier: 1 }, { status: ORDER_STATUS.shipped, num: 2 })
   buy(ch(4, 0), { paidDaysAgo: 10, courier: 2, delivered: true }, { status: ORDER_STATUS.finished, is_pro: 0 })
