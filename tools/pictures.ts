@@ -15,6 +15,7 @@ import * as wardrobe from './pictures/wardrobe'
 import * as household from './pictures/household'
 import * as compose from './pictures/compose'
 import { picturePlan } from './pictures/plan'
+import { prng } from '../server/db/factories'
 import type { Recipe } from './pictures/compose'
 
 const OUT = 'server/web/pictures'
@@ -22,6 +23,7 @@ const OUT = 'server/web/pictures'
 // tsx names every function it compiles through a helper `__name`; the page gets a stand-in.
 const source = [
   'globalThis.__name = (fn) => fn;',
+  String(prng),
   ...[paint, pantry, wardrobe, household, compose].flatMap((module) => Object.values(module).filter((value) => typeof value === 'function').map(String)),
 ].join('\n')
 

@@ -98,7 +98,7 @@ export function banner(ctx: Ctx, w: number, h: number, recipe: Recipe, rnd: () =
   const leftText = (text: string, y: number, px: number, bold: boolean) => {
     let size = px
     ctx.font = font(size, bold)
-    while (size > 8 && ctx.measureText(text).width > w * 0.44) ctx.font = font((size -= 1), bold)
+    while (size > 8 && ctx.measureText(text).width > w * 0.4) ctx.font = font((size -= 1), bold)
     ctx.fillText(text, w * 0.07, y)
   }
   ctx.fillStyle = '#ffffff'

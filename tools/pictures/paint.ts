@@ -1,24 +1,21 @@
 /**
  * Canvas painting of the demo mall's pictures. These functions run inside the browser page: `pictures.ts`
- * sends their source text there, so each one may use only the page's globals and the other functions of
- * this file, and nothing of the module scope.
+ * sends their source text there, so each one may use only the page's globals and the functions sent
+ * along (those of the files in this folder, and the seed's `prng`), nothing else of the module scope.
  */
+
+import { prng } from '../../server/db/factories'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- one loose bag of drawing parameters per object */
 export type Params = Record<string, any>
 type Ctx = CanvasRenderingContext2D
 type Rnd = () => number
 
+/** The seed's own random sequence (`prng`), started from a hash of the picture's name. */
 export function seeded(text: string): Rnd {
-  let state = 2166136261
-  for (let i = 0; i < text.length; i++) state = Math.imul(state ^ text.charCodeAt(i), 16777619) >>> 0
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0
-    let t = state
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
+  let hash = 2166136261
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 16777619) >>> 0
+  return prng(hash)
 }
 
 export function rgbOf(hex: string): number[] {
