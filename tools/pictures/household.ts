@@ -628,16 +628,23 @@ export function textile(ctx: Ctx, p: Params, rnd: Rnd): void {
     return
   }
   if (style === 'pillow') {
+    // a plump pillow: corners pulled out, sides drawn in by the filling
     const h = s * (p.tall ?? 0.5)
     const c = colours[0]
+    const left = x - w / 2
+    const top = y - h
     ctx.beginPath()
-    ctx.moveTo(x - w / 2, y - h * 0.2)
-    ctx.quadraticCurveTo(x - w * 0.55, y - h, x - w * 0.4, y - h * 1.05)
-    ctx.quadraticCurveTo(x, y - h * 1.2, x + w * 0.4, y - h * 1.05)
-    ctx.quadraticCurveTo(x + w * 0.55, y - h, x + w / 2, y - h * 0.2)
-    ctx.quadraticCurveTo(x, y + h * 0.05, x - w / 2, y - h * 0.2)
-    ctx.fillStyle = ballShade(ctx, x, y - h * 0.6, w * 0.6, c)
+    ctx.moveTo(left, top)
+    ctx.quadraticCurveTo(x, top + h * 0.12, left + w, top)
+    ctx.quadraticCurveTo(left + w - w * 0.06, y - h / 2, left + w, y)
+    ctx.quadraticCurveTo(x, y - h * 0.1, left, y)
+    ctx.quadraticCurveTo(left + w * 0.06, y - h / 2, left, top)
+    ctx.closePath()
+    ctx.fillStyle = ballShade(ctx, x, y - h * 0.55, w * 0.62, c)
     ctx.fill()
+    ctx.strokeStyle = alpha(darker(c, 0.25), 0.6)
+    ctx.lineWidth = Math.max(1, s * 0.006)
+    ctx.stroke()
     if (p.holes) {
       ctx.save()
       ctx.clip()

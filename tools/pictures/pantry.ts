@@ -446,12 +446,18 @@ export function fruit(ctx: Ctx, p: Params, rnd: Rnd): void {
       ctx.bezierCurveTo(cx + rr * 0.8, cy + rr * 0.95, cx + rr * 0.25, cy + rr * 1.05, cx, cy + rr * 0.9)
       ctx.bezierCurveTo(cx - rr * 0.25, cy + rr * 1.05, cx - rr * 0.8, cy + rr * 0.95, cx - rr * 0.95, cy + rr * 0.25)
       ctx.bezierCurveTo(cx - rr * 1.15, cy - rr * 0.6, cx - rr * 0.5, cy - rr * 1.15, cx, cy - rr * 0.75)
-    } else if (kind === 'kiwi') ctx.ellipse(cx, cy, rr * 1.12, rr * 0.9, 0.2, 0, Math.PI * 2)
+    } else if (kind === 'kiwi' || kind === 'potato') ctx.ellipse(cx, cy, rr * (kind === 'potato' ? 1.2 : 1.12), rr * (kind === 'potato' ? 0.8 : 0.9), (rnd() - 0.5) * 0.8, 0, Math.PI * 2)
     else ctx.arc(cx, cy, rr, 0, Math.PI * 2)
     ctx.fill()
     ctx.save()
     ctx.clip()
-    if (kind === 'orange' || kind === 'lemon') {
+    if (kind === 'potato') {
+      for (let i = 0; i < 14; i++) {
+        ctx.fillStyle = alpha('#5a3d1e', 0.35)
+        ellipse(ctx, cx + (rnd() - 0.5) * rr * 1.6, cy + (rnd() - 0.5) * rr * 1.4, rr * 0.05, rr * 0.035)
+        ctx.fill()
+      }
+    } else if (kind === 'orange' || kind === 'lemon') {
       for (let i = 0; i < 140; i++) {
         ctx.fillStyle = rnd() < 0.5 ? 'rgba(255,255,255,0.12)' : 'rgba(120,40,0,0.1)'
         ctx.beginPath()
@@ -696,15 +702,40 @@ export function paper(ctx: Ctx, p: Params): void {
     if (p.label) label(ctx, x, y - s * 0.25, s * 0.9, s * 0.26, { ...p, paper: p.colour ?? '#2e86de', ink: '#ffffff' })
     return
   }
+  // soft packs of tissues, the back ones higher up, each with its opening and a tissue pulled out
+  const c: string = p.colour ?? '#f5f0e6'
+  const w = s * 0.78
+  const h = s * 0.3
+  contactShadow(ctx, x, y, w * 1.2)
   for (let i = 2; i >= 0; i--) {
-    const px = x - s * 0.2 + i * s * 0.2
-    const py = y - i * s * 0.02
-    box(ctx, { x: px, y: py, s: s * 0.5, wide: 1.2, deep: 0.6, colour: i === 1 ? (p.colour ?? '#f5f0e6') : lighter(p.colour ?? '#f5f0e6', 0.1) })
-    ctx.fillStyle = 'rgba(255,255,255,0.9)'
-    ellipse(ctx, px + s * 0.05, py - s * 0.44, s * 0.16, s * 0.03)
+    const px = x + (i - 1) * s * 0.1
+    const py = y - i * s * 0.2
+    const top = py - h
+    ctx.fillStyle = roundShade(ctx, px - w / 2, px + w / 2, i ? darker(c, 0.04 * i) : c, 0.5)
+    ctx.beginPath()
+    ctx.moveTo(px - w / 2, top + h * 0.25)
+    ctx.quadraticCurveTo(px - w / 2, top, px - w / 2 + h * 0.3, top)
+    ctx.lineTo(px + w / 2 - h * 0.3, top)
+    ctx.quadraticCurveTo(px + w / 2, top, px + w / 2, top + h * 0.25)
+    ctx.lineTo(px + w / 2 + s * 0.01, py - h * 0.12)
+    ctx.quadraticCurveTo(px + w / 2, py, px + w / 2 - h * 0.2, py)
+    ctx.lineTo(px - w / 2 + h * 0.2, py)
+    ctx.quadraticCurveTo(px - w / 2, py, px - w / 2 - s * 0.01, py - h * 0.12)
+    ctx.closePath()
+    ctx.fill()
+    ctx.fillStyle = alpha(p.ink ?? '#2e86de', 0.85)
+    ctx.fillRect(px - w / 2, py - h * 0.32, w, h * 0.1)
+    ctx.fillStyle = 'rgba(255,255,255,0.95)'
+    ellipse(ctx, px, top + h * 0.05, w * 0.22, h * 0.07)
+    ctx.fill()
+    ctx.beginPath()
+    ctx.moveTo(px - w * 0.1, top + h * 0.05)
+    ctx.quadraticCurveTo(px - w * 0.04, top - h * 0.55, px + w * 0.03, top - h * 0.4)
+    ctx.quadraticCurveTo(px + w * 0.1, top - h * 0.1, px + w * 0.12, top + h * 0.03)
+    ctx.closePath()
     ctx.fill()
   }
-  if (p.label) fitText(ctx, p.label, x + s * 0.2, y - s * 0.22, s * 0.09, s * 0.5, p.ink ?? '#2e86de')
+  if (p.label) fitText(ctx, p.label, x - s * 0.1, y - h * 0.62, h * 0.3, w * 0.8, p.ink ?? '#2e86de')
 }
 
 /** A squeeze tube standing on its cap: face wash, hand cream. */

@@ -166,7 +166,7 @@ export const PRODUCT_RECIPES: Record<string, Recipe> = {
   apple: table([{ draw: 'fruit', kind: 'apple', x: 200, y: 345, s: 260, colour: '#d32f2f' }], LINEN),
   fungus: table([{ draw: 'bowl', x: 200, y: 345, s: 150, colour: '#f2ede4', content: '#2b2420', piece: 18, flat: 0.35 }], WOOD),
   mushroom: table([{ draw: 'bowl', x: 200, y: 345, s: 150, colour: '#efe8dc', content: '#7a5232', piece: 18, shape: 'ball' }], LIGHT_WOOD),
-  potato: table([{ draw: 'woven', x: 200, y: 345, s: 220, colour: '#b58d5a', with: 'orange', fruitColour: '#c9a15e' }], WOOD),
+  potato: table([{ draw: 'woven', x: 200, y: 345, s: 220, colour: '#b58d5a', with: 'potato', fruitColour: '#c9a468' }], WOOD),
   'nuts-daily': table([
     { draw: 'box', x: 165, y: 338, s: 200, wide: 1.1, deep: 0.55, colour: '#e2742b', label: '每日坚果', sub: '30袋 · 750g', ink: '#b34a12', ribbon: '#ffffff' },
     { draw: 'bowl', x: 318, y: 352, s: 70, colour: '#f4efe6', content: '#b5762c', piece: 9, flat: 0.6 },

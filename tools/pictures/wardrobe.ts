@@ -126,8 +126,8 @@ export function garment(ctx: Ctx, p: Params, rnd: Rnd): void {
   // soft folds
   ctx.filter = `blur(${s * 0.02}px)`
   for (let i = 0; i < 4; i++) {
-    ctx.strokeStyle = i % 2 ? 'rgba(255,255,255,0.22)' : 'rgba(0,0,0,0.14)'
-    ctx.lineWidth = s * 0.02
+    ctx.strokeStyle = i % 2 ? 'rgba(255,255,255,0.16)' : 'rgba(0,0,0,0.08)'
+    ctx.lineWidth = s * 0.03
     const fx = x + (rnd() - 0.5) * w * 0.5
     ctx.beginPath()
     ctx.moveTo(fx, top + h * (0.3 + rnd() * 0.2))
