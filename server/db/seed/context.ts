@@ -31,7 +31,3 @@ export function later(seed: SeedContext, at: number, write: () => void): void {
 }
 
 export const DAY = 86400
-
-export function pick<T>(random: () => number, list: readonly T[]): T {
-  return list[Math.floor(random() * list.length)]
-}
