@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { savedName } from './localFiles'
+import { savedName } from './pictureNames'
 
 describe('the name a saved picture gets', () => {
   it.each([
