@@ -310,6 +310,20 @@ describe('demo orders', () => {
     expect(new Set(shipped.map((row) => row.waybill)).size).toBe(shipped.length)
   })
 
+  it("moves the wallets as the mall does for its orders: balance payments, points and refunds each have their log row", () => {
+    const db = demoMall()
+    const logged = (kind: string, amount: string, memo: string) =>
+      `EXISTS (SELECT 1 FROM wallet_logs w WHERE w.user_id = o.user_id AND w.kind = '${kind}' AND w.amount = ${amount} AND w.memo = ${memo})`
+    const count = (where: string) => (db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE o.pay_time IS NOT NULL AND ${where}`).get() as { n: number }).n
+    const paidFromBalance = 'o.pay_type = 3'
+    const inPoints = 'o.points > 0'
+    const refunded = 'o.is_refund = 4'
+    expect([paidFromBalance, inPoints, refunded].map(count).every((n) => n > 0)).toBe(true)
+    expect(count(`${paidFromBalance} AND NOT ${logged('moneys', '-o.money', "'订单' || o.ordersn")}`)).toBe(0)
+    expect(count(`${inPoints} AND NOT ${logged('point', '-o.points', "'订单' || o.ordersn")}`)).toBe(0)
+    expect(count(`${refunded} AND NOT ${logged('moneys', 'o.money', "'订单' || o.ordersn || '退款'")}`)).toBe(0)
+  })
+
   it('numbers the orders the way the app numbers the ones it takes', () => {
     const numbers = (demoMall().prepare('SELECT ordersn FROM orders').all() as { ordersn: string }[]).map((row) => row.ordersn)
     expect(numbers.filter((number) => !/^\d{13}[0-9A-F]{6}$/.test(number))).toEqual([])

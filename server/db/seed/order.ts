@@ -43,14 +43,18 @@ export function seededOrder(seed: SeedContext, userId: number, goodId: number, p
   if (plan.courier) shipOrder(seed, id, plan.courier, paidAt + SHIPPING_DELAY, plan.delivered ?? false)
   const { ordersn, money, points } = seed.db.prepare<[number], { ordersn: string; money: number; points: number }>('SELECT ordersn, money, points FROM orders WHERE id = ?').get(id)!
   const { db } = seed
-  if (plan.fromBalance)
+  // as the mall pays an order: the points are taken whatever the way of paying
+  if (!unpaid)
     later(seed, paidAt, () => {
-      move(db, userId, 'moneys', -money, WALLET_ENTRY.payment, `订单${ordersn}`, paidAt)
+      if (plan.fromBalance) move(db, userId, 'moneys', -money, WALLET_ENTRY.payment, `订单${ordersn}`, paidAt)
       if (points > 0) move(db, userId, 'point', -points, WALLET_ENTRY.payment, `订单${ordersn}`, paidAt)
     })
   if (plan.refundedDaysAgo !== undefined) {
     const at = seed.start - plan.refundedDaysAgo * DAY
-    later(seed, at, () => move(db, userId, 'moneys', money, WALLET_ENTRY.refund, `订单${ordersn}退款`, at))
+    later(seed, at, () => {
+      move(db, userId, 'moneys', money, WALLET_ENTRY.refund, `订单${ordersn}退款`, at)
+      if (points > 0) move(db, userId, 'point', points, WALLET_ENTRY.refund, `订单${ordersn}退款`, at)
+    })
   }
   return id
 }
