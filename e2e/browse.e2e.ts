@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { expectTop, newShopper, recordApi, topPage, type Shopper } from './support'
+import { expectTop, logIn, newShopper, recordApi, topPage, type Shopper } from './support'
 
 async function logInOnPage(page: Page, shopper: Shopper): Promise<void> {
   await expectTop(page, 'pages/login/index')
@@ -67,4 +68,32 @@ test('the me tab offers "立即登录" again after logging out on the about page
   await page.getByRole('button', { name: '确定' }).click()
   await expectTop(page, 'pages/tabbar/tab-d')
   await expect(topPage(page).getByText('立即登录')).toBeVisible()
+})
+
+test('a product photo long-pressed in the preview is saved as the JPEG it is, under its own name', async ({ page, request }) => {
+  await logIn(page, request)
+  // the page's clock runs on, but the test can move it past the length of a long press
+  await page.clock.install()
+  await page.goto('/')
+  await topPage(page).locator('.tj-card').first().click()
+  await expectTop(page, 'pages/tab-a/shangpin/index')
+  const shown = await topPage(page).locator('.banner-img').first().getAttribute('src')
+  await topPage(page).locator('.banner-img').first().click()
+  const picture = page.locator('.van-image-preview img').first()
+  await expect(picture).toBeVisible()
+  // a long press is a touch held down: the browser's own touch events, through the DevTools protocol
+  const box = (await picture.boundingBox())!
+  const touch = await page.context().newCDPSession(page)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] })
+  await page.clock.fastForward(800)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  const save = page.locator('.van-action-sheet').getByText('保存', { exact: true })
+  await expect(save).toBeVisible()
+  const download = page.waitForEvent('download')
+  await save.click()
+  const saved = await download
+  expect(saved.suggestedFilename()).toBe(shown!.split('/').pop())
+  expect(saved.suggestedFilename()).toMatch(/^[a-z0-9-]+\.jpg$/)
+  expect(readFileSync(await saved.path()).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
+  await expect(page.getByText('保存成功')).toBeVisible()
 })

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { expectTop, logIn, SMS_CODE, topPage } from './support'
 
@@ -131,7 +132,12 @@ test('a user copies the invitation code, saves the poster and shares the invitat
   await expect(poster).toHaveJSProperty('complete', true)
   const download = page.waitForEvent('download')
   await poster.tap()
-  expect((await download).suggestedFilename()).toMatch(/\.svg$/)
+  // the poster is drawn as SVG, which a photo album does not take: it is saved as a PNG of twice its size
+  const saved = await download
+  expect(saved.suggestedFilename()).toBe(`${code}.png`)
+  const png = readFileSync(await saved.path())
+  expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1200, 1800])
   await expectToast(page, '图片保存成功')
 
   await topPage(page).getByRole('button', { name: '分享' }).tap()

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { expectTop, logIn, topPage } from './support'
 
 const HOSTILE =
-  '<p><b>产地直发</b></p><img src="/media/product/7.svg" onerror="window.__hacked=1"><script>window.__hacked=2</script>' +
+  '<p><b>产地直发</b></p><img src="/media/product/rice-wuchang.jpg" onerror="window.__hacked=1"><script>window.__hacked=2</script>' +
   '<a href="javascript:window.__hacked=3" id="bad-link">详情</a><img src="x" onload="window.__hacked=4">'
 
 /** The backend's reply from `api`, its rich text replaced by `content`. */

@@ -243,7 +243,7 @@ describe('uploads', () => {
     expect(me.data?.avatar).toBe(avatar.json().data.path)
   })
 
-  it.each(['/uploads/..%2F..%2Fpackage.json', '/uploads/abc.png', '/media/product/..%2Fx.svg'])('serves nothing outside its folder for %s', async (url) => {
+  it.each(['/uploads/..%2F..%2Fpackage.json', '/uploads/abc.png', '/media/product/..%2Fx.jpg'])('serves nothing outside its folder for %s', async (url) => {
     const { app } = harness()
     expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404)
   })
@@ -299,12 +299,25 @@ describe('web pages', () => {
     expect(reply.body).toContain('禾岚集')
   })
 
-  it('draws different demo pictures for different seeds', async () => {
+  it('draws different avatars for different seeds', async () => {
     const { app } = harness()
-    const first = await app.inject({ method: 'GET', url: '/media/product/1.svg' })
-    const second = await app.inject({ method: 'GET', url: '/media/product/2.svg' })
+    const first = await app.inject({ method: 'GET', url: '/media/avatar/1.svg' })
+    const second = await app.inject({ method: 'GET', url: '/media/avatar/2.svg' })
     expect(first.headers['content-type']).toBe('image/svg+xml')
     expect(first.body).not.toBe(second.body)
+  })
+
+  it.each(['/media/product/rice-wuchang.jpg', '/media/banner/0-1.jpg', '/media/category/orange.jpg'])('serves the demo photo %s as a JPEG', async (url) => {
+    const { app } = harness()
+    const reply = await app.inject({ method: 'GET', url })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toBe('image/jpeg')
+    expect(reply.rawPayload.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
+  })
+
+  it.each(['/media/product/no-such-thing.jpg', '/media/product/rice-wuchang.svg', '/media/avatar/1.jpg'])('answers 404 for the picture %s', async (url) => {
+    const { app } = harness()
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404)
   })
 })
 

@@ -21,9 +21,8 @@ export interface Harness {
   tokenFor(userId: number): string
 }
 
-/** A server on an empty in-memory database; tests add what they need with the factories. */
-export function harness(settings: Partial<Settings> = {}): Harness {
-  const db = openDb(':memory:')
+/** A server on an empty in-memory database (or the one given); tests add what they need with the factories. */
+export function harness(settings: Partial<Settings> = {}, db: DB = openDb(':memory:')): Harness {
   const app = buildApp({
     db,
     settings: { chaos: NO_CHAOS, paySecret: PAY_SECRET, ...settings, smsFixedCode: SMS_CODE, adminKey: ADMIN_KEY, uploadDir: mkdtempSync(join(tmpdir(), 'hl-uploads-')), apiDelayMs: 0 },

@@ -77,7 +77,7 @@ export interface CategoryFields {
 }
 
 export function category(db: DB, overrides: Partial<CategoryFields> = {}): number {
-  return insert(db, 'categories', { channel: 2, parent_id: 0, name: '分类', cover: '/media/category/1.svg', sort: 0, content: '', ...overrides })
+  return insert(db, 'categories', { channel: 2, parent_id: 0, name: '分类', cover: '/media/category/rice-wuchang.jpg', sort: 0, content: '', ...overrides })
 }
 
 export type ProductFields = Omit<ProductRow, 'id' | 'covers' | 'pt_user' | 'stock'> & {
@@ -96,8 +96,8 @@ export function product(db: DB, overrides: Partial<ProductFields> = {}, specs?: 
     cid1: 0,
     cid2: 0,
     title: '测试商品',
-    cover: '/media/product/1.svg',
-    covers: ['/media/product/1.svg'],
+    cover: '/media/product/rice-wuchang.jpg',
+    covers: ['/media/product/rice-wuchang.jpg'],
     price: 1990,
     market_price: 2990,
     factory_price: 1200,
@@ -155,8 +155,10 @@ export function order(db: DB, user_id: number, good_id: number, overrides: Parti
   const spec = db.prepare('SELECT * FROM specs WHERE good_id = ? ORDER BY id LIMIT 1').get(good_id) as { id: number; key_name: string; price: number }
   const num = overrides.num ?? 1
   const paid = (overrides.status ?? ORDER_STATUS.unpaid) !== ORDER_STATUS.unpaid && overrides.refund_type !== REFUND_TYPE.cancelled
+  const placed = overrides.created_at ?? now()
   return insert(db, 'orders', {
-    ordersn: `T${Date.now()}${String(orderCounter).padStart(6, '0')}`,
+    // the shape of the app's own order numbers: the time it was placed in milliseconds and six hex digits
+    ordersn: `${placed * 1000 + (orderCounter % 1000)}${((orderCounter * 2654435761) >>> 8).toString(16).padStart(6, '0').slice(-6).toUpperCase()}`,
     user_id,
     good_id,
     spec_id: spec.id,
@@ -185,7 +187,7 @@ export function order(db: DB, user_id: number, good_id: number, overrides: Parti
     reason: '',
     status_before_refund: null,
     pt: good.channel === CHANNEL.groupBuy && paid ? GROUP_BUY_STATE.running : GROUP_BUY_STATE.none,
-    created_at: now(),
+    created_at: placed,
     ...overrides,
   })
 }
@@ -214,7 +216,7 @@ export interface ArticleFields {
 }
 
 export function article(db: DB, overrides: Partial<ArticleFields> = {}): number {
-  return insert(db, 'articles', { title: '禾岚集资讯', cover: '/media/banner/9-1.svg', content: '<p>资讯正文</p>', created_at: now(), ...overrides })
+  return insert(db, 'articles', { title: '禾岚集资讯', cover: '/media/banner/9-1.jpg', content: '<p>资讯正文</p>', created_at: now(), ...overrides })
 }
 
 export interface ServiceAccountFields {

@@ -10,10 +10,10 @@ import { seedArticles } from './seed/art'
 import { seedFavourites } from './seed/collection'
 import { seedComments } from './seed/comment'
 import { seedCouriers } from './seed/express'
-import { seedBrowserShelf, seedCatalogue } from './seed/good'
+import { seedCatalogue } from './seed/good'
 import { seedMemberships, seedVipTiers } from './seed/cate'
 import { seedKeywords, seedSearchHistory } from './seed/home'
-import { seedWalletLogs } from './seed/log'
+import { seedHistory, seedWalletHistory } from './seed/log'
 import { seedBoxOrders, seedOrders, seedRefundReasons, seedReturnAddress } from './seed/order'
 import { seedGroupBuyOrders } from './seed/pt'
 import { seedSettings } from './seed/settings'
@@ -31,7 +31,6 @@ export { DEMO_INVITE_CODE, DEMO_TEL }
 const FAMILY_SEEDS: FamilySeed[] = [
   seedSettings,
   seedCatalogue,
-  seedBrowserShelf,
   seedVipTiers,
   seedMemberships,
   seedKeywords,
@@ -48,17 +47,19 @@ const FAMILY_SEEDS: FamilySeed[] = [
   seedReturnAddress,
   seedGroupBuyOrders,
   seedSearchHistory,
-  seedWalletLogs,
+  seedWalletHistory,
   seedDrawLogs,
   seedServiceAccounts,
   seedFavourites,
   seedTeam,
+  // last: what moved the wallets, in the order it happened
+  seedHistory,
 ]
 
 /** Fills an empty database with the demo mall. Deterministic: the same data on every first start. */
 export function seedDemo(db: DB, options: SeedOptions): void {
   seedRegions(db)
-  const seed: SeedContext = { db, options, random: prng(20240601), start: now(), products: [], demo: 0, reviewers: [] }
+  const seed: SeedContext = { db, options, random: prng(20240601), start: now(), products: [], demo: 0, reviewers: [], history: [] }
   db.transaction(() => {
     for (const family of FAMILY_SEEDS) family(seed)
   })()

@@ -55,14 +55,14 @@ export function expireUnpaidRecharges(db: DB, at = now()): number {
 }
 
 /** Opens an unpaid recharge; an amount that matches a preset brings that preset's bonus. A shopper has only so many open. */
-export function openRecharge(db: DB, userId: number, kind: BalanceKind, amount: number, payType: PayType): number {
+export function openRecharge(db: DB, userId: number, kind: BalanceKind, amount: number, payType: PayType, at = now()): number {
   if (amount <= 0) refuse('请选择/输入充值金额')
   if (amount > RECHARGE_LIMIT) refuse(`单笔充值不能超过${money(RECHARGE_LIMIT)}元`)
   const q = sql(db)
-  expireUnpaidRecharges(db)
+  expireUnpaidRecharges(db, at)
   assertUnpaidRoom(q.openCount.get(userId)?.n ?? 0)
   const bonus = q.bonusFor.get(amount)?.bonus ?? 0
-  return Number(q.open.run(userId, kind, amount, bonus, payType, now()).lastInsertRowid)
+  return Number(q.open.run(userId, kind, amount, bonus, payType, at).lastInsertRowid)
 }
 
 function rechargeById(db: DB, id: number): RechargeRow {
@@ -72,13 +72,13 @@ function rechargeById(db: DB, id: number): RechargeRow {
 const subject = (row: RechargeRow) => `${KIND_NAMES[row.money_type]}资产充值`
 
 /** Credits a paid recharge and its bonus, once. */
-function creditRecharge(db: DB, id: number, payType: PayType): boolean {
+export function creditRecharge(db: DB, id: number, payType: PayType, at = now()): boolean {
   const row = rechargeById(db, id)
-  if (row.paid_at === null && (row.expired || row.created_at <= unpaidCutoff())) refuse('订单已取消，无法支付')
-  if (sql(db).markPaid.run(now(), payType, id).changes === 0) return false
+  if (row.paid_at === null && (row.expired || row.created_at <= unpaidCutoff(at))) refuse('订单已取消，无法支付')
+  if (sql(db).markPaid.run(at, payType, id).changes === 0) return false
   const column = BALANCE_FIELD[row.money_type]
-  changeBalance(db, row.user_id, column, row.amount, WALLET_ENTRY.recharge, subject(row))
-  if (row.bonus > 0) changeBalance(db, row.user_id, column, row.bonus, WALLET_ENTRY.recharge, `${subject(row)}赠送`)
+  changeBalance(db, row.user_id, column, row.amount, WALLET_ENTRY.recharge, subject(row), at)
+  if (row.bonus > 0) changeBalance(db, row.user_id, column, row.bonus, WALLET_ENTRY.recharge, `${subject(row)}赠送`, at)
   return true
 }
 
@@ -87,5 +87,5 @@ registerPaymentKind('recharge', {
     const row = rechargeById(db, id)
     return { userId: row.user_id, amount: row.amount, subject: subject(row), memo: subject(row) }
   },
-  onPaid: creditRecharge,
+  onPaid: (db, id, payType) => creditRecharge(db, id, payType),
 })

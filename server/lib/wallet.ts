@@ -8,7 +8,7 @@ import { now, timeText } from './reply'
 /** The wallet columns of a user that a log entry moves: `point` and `gq_num` count units, the others are cents. */
 export type WalletColumn = 'money' | 'moneys' | 'money1' | 'money2' | 'money3' | 'money4' | 'money5' | 'point' | 'gq_num'
 
-const WALLET_COLUMNS = ['money', 'moneys', 'money1', 'money2', 'money3', 'money4', 'money5', 'point', 'gq_num'] as const satisfies readonly WalletColumn[]
+export const WALLET_COLUMNS = ['money', 'moneys', 'money1', 'money2', 'money3', 'money4', 'money5', 'point', 'gq_num'] as const satisfies readonly WalletColumn[]
 const UNIT_COLUMNS: readonly WalletColumn[] = ['point', 'gq_num']
 
 /** Why a wallet entry was written (the `scene` column of `wallet_logs`). */
@@ -79,11 +79,11 @@ export function spendBalance(db: DB, userId: number, amount: number): boolean {
  * Adds `delta` to one balance and writes its log row, in one step. A change that would leave the
  * balance below zero changes nothing and answers false.
  */
-export function changeBalance(db: DB, userId: number, column: WalletColumn, delta: number, entry: WalletEntry, memo: string): boolean {
+export function changeBalance(db: DB, userId: number, column: WalletColumn, delta: number, entry: WalletEntry, memo: string, at = now()): boolean {
   const q = sql(db)
   return db.transaction(() => {
     const changed = q.change[column].run({ delta, id: userId }).changes > 0
-    if (changed) walletLog(db, userId, column, delta, entry, memo)
+    if (changed) walletLog(db, userId, column, delta, entry, memo, at)
     return changed
   })()
 }

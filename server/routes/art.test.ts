@@ -11,7 +11,7 @@ describe('media news', () => {
     const first = await h.call<Paged<ArticleSummary>>('/art/lists', { page: 1, num: 10, total: 0 })
     expect(first.data!.count).toBe(25)
     expect(first.data!.list.map((item) => item.title).slice(0, 2)).toEqual(['资讯25', '资讯24'])
-    expect(first.data!.list[0]).toEqual({ aid: expect.any(Number), title: '资讯25', cover: '/media/banner/9-1.svg', created_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
+    expect(first.data!.list[0]).toEqual({ aid: expect.any(Number), title: '资讯25', cover: '/media/banner/9-1.jpg', created_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
     const third = await h.call<Paged<ArticleSummary>>('/art/lists', { page: 3, num: 10, total: 25 })
     expect(third.data!.list.map((item) => item.title)).toEqual(['资讯5', '资讯4', '资讯3', '资讯2', '资讯1'])
   })

@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { ADMIN_KEY, harness } from '../testing'
+import { ADMIN_KEY, harness, type Harness } from '../testing'
 import { address, order, product, rebate, user } from '../db/factories'
 import { openDb } from '../db/schema'
 import { seedDemo, DEMO_TEL } from '../db/seed'
 import { setSetting } from '../lib/settings'
+import { rebateRemark } from '../lib/team'
+import { addCents, toCents } from '../../src/core/money'
 import { drawPoster } from '../web/poster'
 import type { Envelope, InviteInfo, Paged, PayReply, RebateEntry, TeamMember, TeamSummary } from '../../src/core/endpoints'
+
+async function rebateLog(h: Harness, token: string, query: string): Promise<Envelope<{ data: RebateEntry[] }>> {
+  return (await h.app.inject({ method: 'GET', url: `/api/team/rebatelog_lists?${query}`, headers: { token } })).json() as Envelope<{ data: RebateEntry[] }>
+}
 
 /** A three-level team: `top` brought in `inviter`, who brought in `buyer`; the buyer can pay 100.00 either way. */
 function team() {
@@ -19,8 +25,7 @@ function team() {
     h.call<PayReply>('/pay/goodpay', { type: '1', num: 1, pay_type, pay_pwd: '135790', good_id, spec_id: spec_ids[0], address_id, user_remark: '' }, h.tokenFor(who))
   const income = (id: number) => h.db.prepare('SELECT money FROM users WHERE id = ?').get(id) as { money: number }
   const rebates = () => h.db.prepare('SELECT user_id, member_id, model, amount FROM rebates ORDER BY model').all()
-  const getLog = async (token: string, query: string) =>
-    (await h.app.inject({ method: 'GET', url: `/api/team/rebatelog_lists?${query}`, headers: { token } })).json() as Envelope<{ data: RebateEntry[] }>
+  const getLog = (token: string, query: string) => rebateLog(h, token, query)
   return { ...h, top, inviter, buyer, good_id, pay, income, rebates, getLog }
 }
 
@@ -227,4 +232,22 @@ describe('demo team', () => {
     ])
     expect(db.prepare('SELECT COUNT(*) AS n FROM users u JOIN users p ON p.id = u.parent_id WHERE p.parent_id = ?').get(demo)).toEqual({ n: 3 })
   })
+
+  it('shows every member of a demo team with their own income, what their own team pages add up to', async () => {
+    const db = openDb(':memory:')
+    seedDemo(db, { demoPassword: 'demo-pass', demoPayPassword: '112233' })
+    const h = harness({}, db)
+    const demo = (db.prepare('SELECT id FROM users WHERE tel = ?').get(DEMO_TEL) as { id: number }).id
+    const members = (await h.call<Paged<TeamMember & { id?: number }>>('/team/lists', { page: 1, num: 50, total: 0 }, h.tokenFor(demo))).data!.list
+    const ids = db.prepare('SELECT id, nickname FROM users WHERE parent_id = ?').all(demo) as { id: number; nickname: string }[]
+    const incomes = await Promise.all(
+      members.map(async (member) => {
+        const own = (await h.call<TeamSummary>('/team/info', {}, h.tokenFor(ids.find((row) => row.nickname === member.nickname)!.id))).data!
+        return [member.nickname, toCents(member.money), addCents(toCents(own.money), toCents(own.moneys))]
+      }),
+    )
+    expect(incomes.map(([nickname, shown]) => [nickname, shown])).toEqual(incomes.map(([nickname, , own]) => [nickname, own]))
+    // a member who brought buyers of their own has earned something: the demo team is not all zeros
+    expect(incomes.some(([, shown]) => Number(shown) > 0)).toBe(true)
+})
 })

@@ -1,8 +1,32 @@
 import { createHash } from 'node:crypto'
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import QRCode from 'qrcode'
 
-/** Demo pictures drawn from a seed, so every product, banner and avatar looks a little different. */
-export const MEDIA_KINDS = ['product', 'banner', 'category', 'avatar', 'qrcode', 'poster', 'logo', 'prize'] as const
+/**
+ * The demo mall's photos of products, banners and categories: JPEG files drawn once by
+ * `tools/pictures.ts` and kept in `pictures/<kind>/`, read into memory on first use.
+ */
+export const PICTURE_KINDS = ['product', 'banner', 'category'] as const
+export type PictureKind = (typeof PICTURE_KINDS)[number]
+export const PICTURE = /^[a-z0-9][a-z0-9-]{0,59}\.jpg$/
+
+const PICTURES_DIR = fileURLToPath(new URL('./pictures/', import.meta.url))
+const pictures = new Map<string, Buffer>()
+
+/** The picture's bytes, or null when there is no such picture (a miss is not kept: any name can be asked for). */
+export async function readPicture(kind: PictureKind, file: string): Promise<Buffer | null> {
+  const key = `${kind}/${file}`
+  const known = pictures.get(key)
+  if (known) return known
+  const content = await readFile(join(PICTURES_DIR, kind, file)).catch(() => null)
+  if (content) pictures.set(key, content)
+  return content
+}
+
+/** Pictures drawn from a seed, so every avatar, QR code and empty prize looks a little different. */
+export const MEDIA_KINDS = ['avatar', 'qrcode', 'poster', 'logo', 'prize'] as const
 export type MediaKind = (typeof MEDIA_KINDS)[number]
 
 const PALETTE = ['#5b8dff', '#ff7a45', '#36cfc9', '#f7b500', '#9254de', '#52c41a', '#eb2f96', '#fa541c', '#13a8a8', '#2f54eb']
@@ -23,8 +47,6 @@ export function drawMedia(kind: MediaKind, seed: string): string {
   const word = WORDS[b[2] % WORDS.length]
   const gradient = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>`
   switch (kind) {
-    case 'banner':
-      return svg(750, 320, `${gradient}<rect width="750" height="320" fill="url(#g)"/><circle cx="${560 + (b[3] % 120)}" cy="${80 + (b[4] % 120)}" r="${90 + (b[5] % 60)}" fill="#fff" opacity=".18"/><text x="60" y="180" font-size="64" font-family="sans-serif" fill="#fff">禾岚集 · ${word}</text>`)
     case 'avatar':
       return svg(120, 120, `<rect width="120" height="120" rx="60" fill="${c1}"/><circle cx="60" cy="48" r="22" fill="#fff" opacity=".9"/><rect x="26" y="78" width="68" height="34" rx="17" fill="#fff" opacity=".9"/>`)
     case 'qrcode': {
@@ -37,8 +59,6 @@ export function drawMedia(kind: MediaKind, seed: string): string {
     }
     case 'poster':
       return svg(600, 900, `${gradient}<rect width="600" height="900" fill="url(#g)"/><text x="300" y="300" font-size="72" text-anchor="middle" font-family="sans-serif" fill="#fff">禾岚集</text><text x="300" y="390" font-size="32" text-anchor="middle" font-family="sans-serif" fill="#fff">邀请您一起发现好物</text><rect x="200" y="560" width="200" height="200" rx="12" fill="#fff"/>`)
-    case 'category':
-      return svg(100, 100, `<rect width="100" height="100" rx="24" fill="${c1}" opacity=".15"/><circle cx="50" cy="50" r="30" fill="${c1}"/><text x="50" y="62" font-size="32" text-anchor="middle" font-family="sans-serif" fill="#fff">${word}</text>`)
     default: {
       const shape = b[6] % 3
       const figure =

@@ -4,7 +4,7 @@ import { join, resolve, sep } from 'node:path'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { agreementPage } from './agreement'
-import { drawMedia, MEDIA_KINDS, type MediaKind } from './media'
+import { drawMedia, MEDIA_KINDS, PICTURE, PICTURE_KINDS, readPicture, type MediaKind, type PictureKind } from './media'
 import { imageKind, UPLOAD_NAME, type ImageKind } from '../lib/uploads'
 
 const IMAGE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' }
@@ -47,7 +47,13 @@ export function registerWeb(app: FastifyInstance): void {
 
   app.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', async (req, reply) => {
     const { kind, file } = req.params
-    if (!MEDIA_KINDS.includes(kind as MediaKind) || !SEED.test(file)) return reply.status(404).type('text/plain; charset=utf-8').send('图片不存在')
+    const missing = () => reply.status(404).type('text/plain; charset=utf-8').send('图片不存在')
+    if (PICTURE_KINDS.includes(kind as PictureKind) && PICTURE.test(file)) {
+      const content = await readPicture(kind as PictureKind, file)
+      if (!content) return missing()
+      return reply.type('image/jpeg').header('cache-control', 'public, max-age=86400').header('x-content-type-options', 'nosniff').send(content)
+    }
+    if (!MEDIA_KINDS.includes(kind as MediaKind) || !SEED.test(file)) return missing()
     return reply
       .type('image/svg+xml')
       .header('cache-control', 'public, max-age=86400')

@@ -10,7 +10,7 @@ export function boxOrder(overrides: Partial<BoxOrderReply> = {}): BoxOrderReply 
   return {
     address: home,
     is_addr: 0,
-    order: { order_id: 61, title: '金卡采购商盒', cover: '/media/product/box-2.svg', status: 1, status_info: '待发货' },
+    order: { order_id: 61, title: '金卡采购商盒', cover: '/media/product/box-2.jpg', status: 1, status_info: '待发货' },
     ...overrides,
   }
 }

@@ -15,6 +15,8 @@ import { HOME_CARD, loadHome, type HomeSample } from './home'
 import { loopbackLoad, median, round, spread, underLoginFlood } from './load'
 import { makeCertificate, startServer, type RunningServer } from './server'
 import { measureVoucherUpload } from './upload'
+import { catalogueProducts } from '../../server/db/seed/catalogue'
+import { productPicture } from '../../server/db/seed/good'
 
 const DIST = 'dist-bench'
 const AGAINST_DIST = 'dist-bench-against'
@@ -24,6 +26,8 @@ const PORT = Number(process.env.BENCH_PORT ?? 8190)
 /** The product page's title and price. */
 const PRODUCT_PAGE = '[data-page="pages/tab-a/shangpin/index"]'
 const DEMO = { tel: '13800000000', pwd: process.env.DEMO_PASSWORD ?? 'demo1234' }
+/** The made-up long list shows the demo mall's own product photos, forty of them in turn. */
+const LONG_LIST_PICTURES = [...new Set(catalogueProducts().map(({ plan }) => productPicture(plan.picture)))].slice(0, 40)
 
 const table: [string, string][] = []
 function report(name: string, figures: Record<string, unknown>): void {
@@ -188,7 +192,7 @@ async function main(): Promise<void> {
         const { page = 1, num = 10 } = (route.request().postDataJSON() ?? {}) as { page?: number; num?: number }
         const list = Array.from({ length: num }, (_, i) => {
           const id = (page - 1) * num + i + 1
-          return { good_id: id, cover: `/media/product/${(id % 40) + 1}.svg`, title: `长列表商品 ${id}`, price: '19.90', factory_price: '12.00', sale_num: id }
+          return { good_id: id, cover: LONG_LIST_PICTURES[id % LONG_LIST_PICTURES.length], title: `长列表商品 ${id}`, price: '19.90', factory_price: '12.00', sale_num: id }
         })
         await route.fulfill({ json: { code: 200, msg: 'ok', data: { list, count: 10_000 } } })
       })

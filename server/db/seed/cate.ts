@@ -1,6 +1,7 @@
 import { product, vipTier } from '../factories'
 import { CHANNEL, VIP_TYPE } from '../../../src/core/enums'
 import type { FamilySeed } from './context'
+import { productPicture, SERVICE_PICTURE } from './good'
 
 /** The business channel's membership tiers, cheapest first. */
 export const seedVipTiers: FamilySeed = ({ db }) => {
@@ -22,7 +23,8 @@ export const seedMemberships: FamilySeed = ({ db }) => {
   )
   const equip = db.prepare<[number, number, number]>('UPDATE vip_tiers SET level = ?, box_good_id = ? WHERE id = ?')
   tiers.all(VIP_TYPE.tier).forEach((tier, index) => {
-    const box = product(db, { channel: CHANNEL.business, title: tier.box_title, cover: `/media/product/box-${index + 1}.svg`, covers: [], price: tier.price, market_price: tier.market_price, on_sale: 0 }, [
+    const cover = productPicture(`box-${index + 1}`)
+    const box = product(db, { channel: CHANNEL.business, title: tier.box_title, cover, covers: [cover, SERVICE_PICTURE], price: tier.price, market_price: tier.market_price, on_sale: 0 }, [
       { key_name: '采购商盒', price: tier.price, stock: 100000 },
     ])
     equip.run(index + 1, box.good_id, tier.id)

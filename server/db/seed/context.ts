@@ -16,12 +16,18 @@ export interface SeedContext {
   products: { id: number; channel: number }[]
   demo: number
   reviewers: number[]
+  /**
+   * What moved money, points and equity, in any order: the last seed writes it in the order it
+   * happened, so that every balance is what its log rows add up to and the logs read in time.
+   */
+  history: { at: number; write: () => void }[]
 }
 
 export type FamilySeed = (seed: SeedContext) => void
 
-export const DAY = 86400
-
-export function pick<T>(random: () => number, list: readonly T[]): T {
-  return list[Math.floor(random() * list.length)]
+/** Queues a change of the wallets at `at` (Unix seconds). */
+export function later(seed: SeedContext, at: number, write: () => void): void {
+  seed.history.push({ at, write })
 }
+
+export const DAY = 86400

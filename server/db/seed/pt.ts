@@ -1,19 +1,17 @@
-import { CHANNEL, GROUP_BUY_STATE, ORDER_STATUS, PAY_TYPE, REFUND_PROGRESS, REFUND_TYPE } from '../../../src/core/enums'
-import { order } from '../factories'
-import { DAY, type FamilySeed } from './context'
+import { CHANNEL, GROUP_BUY_STATE, ORDER_STATUS, REFUND_PROGRESS, REFUND_TYPE } from '../../../src/core/enums'
+import type { FamilySeed } from './context'
+import { seededOrder } from './order'
 
-/** The demo shopper's group-buy orders beside the running one of the order seed: one succeeded, one failed and refunded. */
-export const seedGroupBuyOrders: FamilySeed = ({ db, start, products, demo }) => {
-  const [succeeded, failed] = products.filter((item) => item.channel === CHANNEL.groupBuy).slice(1, 3)
-  const paid = (days: number) => ({ pay_type: PAY_TYPE.alipay, pay_time: start - days * DAY, created_at: start - days * DAY - 600 })
-  if (succeeded) order(db, demo, succeeded.id, { status: ORDER_STATUS.shipped, pt: GROUP_BUY_STATE.succeeded, courier_id: 1, waybill: 'SF1400000000007', ...paid(2) })
+/** The demo shopper's group-buy orders beside the running one of the order seed: one succeeded and shipped, one failed and refunded. */
+export const seedGroupBuyOrders: FamilySeed = (seed) => {
+  const [succeeded, failed] = seed.products.filter((item) => item.channel === CHANNEL.groupBuy).slice(1, 3)
+  if (succeeded) seededOrder(seed, seed.demo, succeeded.id, { paidDaysAgo: 2, courier: 1 }, { status: ORDER_STATUS.shipped, pt: GROUP_BUY_STATE.succeeded })
   // a group that did not fill up: the money went back to the wallet
   if (failed)
-    order(db, demo, failed.id, {
+    seededOrder(seed, seed.demo, failed.id, { paidDaysAgo: 8, refundedDaysAgo: 7 }, {
       status: ORDER_STATUS.finished,
       pt: GROUP_BUY_STATE.failed,
       refund_type: REFUND_TYPE.refundOnly,
       is_refund: REFUND_PROGRESS.refunded,
-      ...paid(8),
     })
 }

@@ -2,24 +2,30 @@ import { NO_PRIZE } from '../../../src/core/enums'
 import { PRIZE_KIND } from '../../lib/draws'
 import { setSetting } from '../../lib/settings'
 import { DAY, type FamilySeed } from './context'
+import { productPicture } from './good'
 
-/** Wheel order; the weights are the backend's own and never leave it. Two slots carry no prize. */
-const PRIZES: [name: string, title: string, weight: number][] = [
-  [NO_PRIZE, '很遗憾，本次未中奖', 45],
-  ['保温杯', '304不锈钢保温杯 500ml 一只', 12],
-  ['坚果礼包', '每日坚果礼包 750g 一盒', 12],
-  ['五常大米', '五常稻花香大米 5kg 一袋', 6],
-  [NO_PRIZE, '很遗憾，本次未中奖', 15],
-  ['竹浆抽纸', '竹浆本色抽纸 24包 一箱', 6],
-  ['山茶油', '古法压榨山茶油 1L 一瓶', 3],
-  ['蓝牙耳机', '降噪蓝牙耳机 一副', 1],
+/**
+ * Wheel order; the weights are the backend's own and never leave it. Two slots carry no prize; the
+ * others are goods of the mall, shown with their product pictures.
+ */
+const PRIZES: [name: string, title: string, weight: number, picture: string | null][] = [
+  [NO_PRIZE, '很遗憾，本次未中奖', 45, null],
+  ['保温杯', '304不锈钢保温杯 500ml 一只', 12, 'tumbler-steel'],
+  ['坚果礼包', '每日坚果礼包 750g 一盒', 12, 'nuts-daily'],
+  ['五常大米', '五常稻花香大米 5kg 一袋', 6, 'rice-wuchang'],
+  [NO_PRIZE, '很遗憾，本次未中奖', 15, null],
+  ['竹浆抽纸', '竹浆本色抽纸 24包 一箱', 6, 'tissue-bamboo'],
+  ['山茶油', '古法压榨山茶油 1L 一瓶', 3, 'camellia-oil'],
+  ['蓝牙耳机', '降噪蓝牙耳机 一副', 1, 'earbuds'],
 ]
 
 /** The prize wheel and the price of one chance (cents). */
 export const seedPrizes: FamilySeed = ({ db }) => {
   setSetting(db, 'zp_money', '990')
   const add = db.prepare('INSERT INTO prizes (name, title, cover, weight, kind, sort) VALUES (?, ?, ?, ?, ?, ?)')
-  PRIZES.forEach(([name, title, weight], i) => add.run(name, title, `/media/prize/${i + 1}.svg`, weight, name === NO_PRIZE ? PRIZE_KIND.none : PRIZE_KIND.shipped, i))
+  PRIZES.forEach(([name, title, weight, picture], i) =>
+    add.run(name, title, picture ? productPicture(picture) : `/media/prize/${i + 1}.svg`, weight, name === NO_PRIZE ? PRIZE_KIND.none : PRIZE_KIND.shipped, i),
+  )
 }
 
 /** Two past draws of the demo shopper: one without prize, one prize already claimed. */

@@ -2,7 +2,13 @@ import { serviceAccount, user } from '../factories'
 import { DEMO_INVITE_CODE, DEMO_TEL } from '../demo'
 import type { FamilySeed } from './context'
 
-/** The demo shopper, with the passwords of the settings, and six members of their team who write the reviews. */
+/** The members the demo shopper brought in; they write the demo mall's reviews. */
+const REVIEWERS = ['青禾', '米粒儿', '山茶花开', '稻香人家', '晨光小筑', '岚岚']
+
+/**
+ * The demo shopper, with the passwords of the settings, and six members of their team who write the
+ * reviews. Their wallets start empty: what is in them comes from the history the later seeds write.
+ */
 export const seedUsers: FamilySeed = (seed) => {
   const { db, options } = seed
   seed.demo = user(db, {
@@ -14,17 +20,9 @@ export const seedUsers: FamilySeed = (seed) => {
     invite_code: DEMO_INVITE_CODE,
     openid: 'wx-demo-bound',
     vip2: 1,
-    money: 80000,
-    moneys: 500000,
-    money1: 12000,
-    money2: 34050,
-    money3: 5000,
-    money4: 2000,
-    money5: 6600,
-    point: 3000,
   })
-  seed.reviewers = Array.from({ length: 6 }, (_, n) =>
-    user(db, { tel: `1370000000${n}`, nickname: `禾岚会员${n + 1}`, avatar: `/media/avatar/${n + 2}.svg`, invite_code: `HLM00${n}`, parent_id: seed.demo }),
+  seed.reviewers = REVIEWERS.map((nickname, n) =>
+    user(db, { tel: `1370000000${n}`, nickname, avatar: `/media/avatar/${n + 2}.svg`, invite_code: `HLM00${n}`, parent_id: seed.demo }),
   )
 }
 

@@ -26,14 +26,14 @@ afterEach(() => {
 
 describe('the start sending the first page requests ahead', () => {
   it('sends every request at once and, once a reply is in, fetches the pictures it puts on the first screen first', async () => {
-    const body = { code: 200, data: { list: [{ cover: '/media/product/1.svg' }, { cover: '/media/product/2.svg' }, { cover: '/media/product/3.svg' }], count: 3 } }
+    const body = { code: 200, data: { list: [{ cover: '/media/product/rice-wuchang.jpg' }, { cover: '/media/product/orange.jpg' }, { cover: '/media/product/nuts-daily.jpg' }], count: 3 } }
     const http = httpAnswering(Promise.resolve({ status: 200, text: JSON.stringify(body) }))
     startAhead(http, [{ request: list, pictures: covers }, { request: { ...list, url: '/api/cate/first' } }])
     expect(http.ahead.map((req) => req.url)).toEqual(['/api/good/lists', '/api/cate/first'])
     await settle()
     expect(preloads()).toEqual([
-      ['/media/product/1.svg', 'image', 'high'],
-      ['/media/product/2.svg', 'image', 'high'],
+      ['/media/product/rice-wuchang.jpg', 'image', 'high'],
+      ['/media/product/orange.jpg', 'image', 'high'],
     ])
   })
 

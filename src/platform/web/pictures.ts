@@ -5,7 +5,9 @@ import 'vant/es/image-preview/style'
 import './preview.css'
 import type { Pictures } from '../types'
 import { withTimeout } from './http'
-import { fileName, localFile, registerLocalFile } from './localFiles'
+import { localFile, registerLocalFile } from './localFiles'
+import { savedName } from './pictureNames'
+import { svgToPng } from './rasterise'
 import { holdFocus } from './focus'
 import { layerHost, trackLayer } from './layers'
 import { openSheet } from './mountSheet'
@@ -106,8 +108,10 @@ export function createWebPictures(): Omit<Pictures, 'scale'> {
       return withTimeout(timeoutMs, async (signal) => {
         const response = await fetch(url, { signal })
         if (!response.ok) throw new Error(`download failed with status ${response.status}`)
-        const blob = await response.blob()
-        return registerLocalFile(new File([blob], fileName(blob.type), { type: blob.type }))
+        const fetched = await response.blob()
+        // a photo album takes photos, not drawings: the poster and the QR codes (SVG) are saved as PNG
+        const blob = /^image\/svg/i.test(fetched.type) ? await svgToPng(fetched) : fetched
+        return registerLocalFile(new File([blob], savedName(url, blob.type), { type: blob.type }))
       })
     },
     async saveToAlbum(path) {

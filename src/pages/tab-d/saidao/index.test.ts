@@ -3,11 +3,14 @@ import { reply } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage } from '../../../../test/mountPage'
 
 describe('partner list', () => {
-  it('shows six tiles, tile N reading "赛道商N" on both lines, and asks the backend nothing', async () => {
+  it('shows six tiles, each a track of its own name over "赛道商N", and asks the backend nothing', async () => {
     const fake = installFakePlatform()
     const app = await mountPage('/pages/tab-d/saidao/index', { fake })
     const tiles = [...app.top().querySelectorAll('.track')].map((tile) => [...tile.children].map((line) => line.textContent))
-    expect(tiles).toEqual([1, 2, 3, 4, 5, 6].map((n) => [`赛道商${n}`, `赛道商${n}`]))
+    expect(tiles.map(([, line]) => line)).toEqual([1, 2, 3, 4, 5, 6].map((n) => `赛道商${n}`))
+    const names = tiles.map(([name]) => name)
+    expect(names.every((name) => /^\S+赛道$/.test(name!))).toBe(true)
+    expect(new Set(names).size).toBe(6)
     expect(fake.backend.requests).toHaveLength(0)
   })
 
