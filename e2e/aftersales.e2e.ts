@@ -54,6 +54,10 @@ async function pick(page: Page, placeholder: string, choice: string): Promise<vo
 
 test('a return: application with a reason and a photo, the merchant agrees, the waybill, the refund', async ({ page, request }) => {
   const { token, shopper } = await logIn(page, request)
+  const refused: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) refused.push(message.text())
+  })
   const orderId = await shippedOrder(request, token, shopper)
   const detail = `/pages/tab-d/dingdan/detail?type=1&orderId=${orderId}&keyNum=0`
   await page.goto(detail)
@@ -76,6 +80,8 @@ test('a return: application with a reason and a photo, the merchant agrees, the 
   await expect(voucher).toHaveCount(1)
   // scaled on the phone before the upload: the longest side is 1600 px
   await expect.poll(() => voucher.evaluate((img: HTMLImageElement) => Math.max(img.naturalWidth, img.naturalHeight))).toBe(1600)
+  // the scaling ran in its worker: the page's policy let it start
+  expect(refused).toEqual([])
 
   const sent = page.waitForRequest((req) => req.url().endsWith('/api/order/cancel'))
   await topPage(page).getByRole('button', { name: '提交' }).click()
