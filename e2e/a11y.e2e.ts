@@ -113,7 +113,7 @@ test('by keyboard: the 规格 sheet, the payment-password dialog and the cashier
   const dialog = page.getByRole('dialog', { name: '请输入支付密码' })
   await expect(dialog).toBeVisible()
   await expect(dialog).toBeFocused()
-  expect(await focusStaysIn(page, '.pm-layer')).not.toContain(false)
+  expect(await focusStaysIn(page, '.password-layer')).not.toContain(false)
   await page.keyboard.press('Escape')
   await expect(dialog).toBeHidden()
   await expect(pay).toBeFocused()

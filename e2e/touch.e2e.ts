@@ -44,9 +44,9 @@ test('small controls take taps over at least 44×44 px', async ({ page, request 
   await expectTapArea(topPage(page).locator('.me-settings'), 'the me tab\'s gear')
 
   await page.goto('/pages/tab-d/dingdan/scList')
-  const button = topPage(page).locator('.oc-btn').first()
+  const button = topPage(page).locator('.order-button').first()
   await expectTapArea(button, 'an order action button')
-  await topPage(page).locator('.order-card .oc-time').first().click()
+  await topPage(page).locator('.order-card .order-time').first().click()
   await expectTop(page, 'pages/tab-d/dingdan/detail')
-  await expectTapArea(topPage(page).locator('.db-copy'), '复制')
+  await expectTapArea(topPage(page).locator('.detail-copy'), '复制')
 })

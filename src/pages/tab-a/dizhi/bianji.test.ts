@@ -14,7 +14,7 @@ const FULL: RegionInfo = {
 }
 
 async function fill(app: MountedPage, values: { name?: string; tel?: string; detail?: string }): Promise<void> {
-  const [name, tel] = [...app.top().querySelectorAll<HTMLInputElement>('input.ed-input')]
+  const [name, tel] = [...app.top().querySelectorAll<HTMLInputElement>('input.editor-input')]
   const detail = app.top().querySelector<HTMLTextAreaElement>('textarea')!
   for (const [el, value] of [[name, values.name], [tel, values.tel], [detail, values.detail]] as const) {
     if (value === undefined) continue
@@ -60,7 +60,7 @@ describe('address editor', () => {
     expect(app.text()).toContain('福建省 福州市 鼓楼区 鼓东街道')
     await fill(app, { name: ' 林小禾 ', tel: '13912345678', detail: '东街口 8 号' })
     // blanks around the name leave the box too once the user moves on, not only what is saved
-    const nameBox = app.top().querySelector<HTMLInputElement>('input.ed-input')!
+    const nameBox = app.top().querySelector<HTMLInputElement>('input.editor-input')!
     await fill(app, { name: '林小禾 ' })
     nameBox.dispatchEvent(new Event('change'))
     expect(nameBox.value).toBe('林小禾')

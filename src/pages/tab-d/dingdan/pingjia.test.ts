@@ -49,18 +49,18 @@ describe('order review', () => {
     fake.picked = []
     const app = await mountPage(REVIEW, { fake })
     await addPictures(app, 9)
-    expect(app.top().querySelector('.rp-add')).toBeNull()
-    app.top().querySelectorAll<HTMLElement>('.rp-remove')[0]!.click()
+    expect(app.top().querySelector('.upload-add')).toBeNull()
+    app.top().querySelectorAll<HTMLElement>('.upload-remove')[0]!.click()
     await app.settle()
-    expect(app.top().querySelectorAll('.rp-img')).toHaveLength(8)
-    expect(app.top().querySelector('.rp-add')).not.toBeNull()
+    expect(app.top().querySelectorAll('.upload-img')).toHaveLength(8)
+    expect(app.top().querySelector('.upload-add')).not.toBeNull()
   })
 
   it('a refused review keeps the text and leaves no record', async () => {
     const fake = scripted()
     fake.backend.on('/comment/add', reply.code(500, '该订单已评价'))
     const app = await mountPage(REVIEW, { fake })
-    const box = app.top().querySelector<HTMLTextAreaElement>('.pj-text')!
+    const box = app.top().querySelector<HTMLTextAreaElement>('.review-text')!
     box.value = '好茶'
     box.dispatchEvent(new Event('input'))
     await app.tap('发布')

@@ -21,7 +21,7 @@ function card(app: MountedPage, index: number): HTMLElement {
 }
 
 function buttons(app: MountedPage, index: number): string[] {
-  return [...card(app, index).querySelectorAll('.oc-btn')].map((el) => el.textContent!.trim())
+  return [...card(app, index).querySelectorAll('.order-button')].map((el) => el.textContent!.trim())
 }
 
 describe('mall order list', () => {
@@ -77,7 +77,7 @@ describe('mall order list', () => {
     const app = await mountPage('/pages/tab-d/dingdan/scList?value=6&current=0', { fake })
     await app.tap(action)
     expect(fake.backend.last(path)!.fields).toEqual(fields)
-    expect(card(app, 1).querySelector('.oc-state')!.textContent).toBe('已完成')
+    expect(card(app, 1).querySelector('.order-state')!.textContent).toBe('已完成')
     expect(buttons(app, 1)).toEqual(['查看详情', ...offered])
     expect(fake.backend.calls('/order/lists')).toHaveLength(1)
     expect(app.stack()).toHaveLength(1)
@@ -119,7 +119,7 @@ describe('mall order list', () => {
     setStored('orderChangeRecord', orderChangeRecord('comment', '1'))
     await UpperStrata()
     await app.settle()
-    expect(card(app, 1).querySelector('.oc-state')!.textContent).toBe('完成')
+    expect(card(app, 1).querySelector('.order-state')!.textContent).toBe('完成')
     expect(buttons(app, 1)).toEqual(['查看详情', '查看物流'])
     expect(getStored('orderChangeRecord')).toBeUndefined()
     setStored('orderChangeRecord', orderChangeRecord('comment', '0'))
@@ -135,6 +135,6 @@ describe('mall order list', () => {
     fake.backend.on('/good/lists', reply.ok({ list: [], count: 0 }))
     const app = await mountPage('/pages/tab-d/dingdan/scList?value=6&current=0', { fake })
     expect(getStored('orderChangeRecord')).toBeUndefined()
-    expect(card(app, 0).querySelector('.oc-state')!.textContent).toBe('待发货')
+    expect(card(app, 0).querySelector('.order-state')!.textContent).toBe('待发货')
   })
 })
