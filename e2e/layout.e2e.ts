@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
 import { expectTop, logIn, topPage } from './support'
 
-const ACCENT = 'rgb(255, 79, 17)'
+// the brand orange in the shade its small texts take (--hl-orange-strong)
+const ACCENT = 'rgb(207, 58, 10)'
 
 test('a house number on the order confirmation\'s address card stays whole on its line', async ({ page, request }) => {
   const { token } = await logIn(page, request)

@@ -131,4 +131,10 @@ describe('address editor', () => {
     await app.settle()
     expect(app.text()).toContain('选择地址')
   })
+
+  it('names the default switch by the text of its row', async () => {
+    const app = await mountPage(NEW, { fake: installFakePlatform(), from: '/pages/tabbar/tab-d' })
+    const toggle = app.top().querySelector('[role="switch"]')!
+    expect(app.top().querySelector(`[id="${toggle.getAttribute('aria-labelledby')}"]`)?.textContent).toBe('设为默认地址')
+  })
 })
