@@ -1,19 +1,26 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
+import { expectNothingOnAnyPage, findOnEveryPage } from './everyPage'
 import { expectTop, logIn, topPage } from './support'
 
 /**
- * The serious and critical findings of axe on what the screen shows now, once no short message or
- * loading indicator is up. Colour contrast is left out: the brand orange (#ff4f11) with white reaches
- * 3.1:1, below 4.5:1, and changing the brand colours is the designers' decision.
+ * The serious and critical findings of axe (WCAG 2.1 A and AA, colour contrast among them, and axe's own
+ * best practices) on what the screen shows now, once no short message or loading indicator is up.
  */
 async function seriousViolations(page: Page): Promise<string[]> {
   await expect(page.locator('.van-toast')).toBeHidden()
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()
+  // the start screen fades out on its own once the first page is drawn
+  await expect(page.locator('#launch')).toHaveCount(0)
+  const results = await new AxeBuilder({ page }).analyze()
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)
 }
+
+test('no page shows a serious or critical accessibility violation', async ({ page, request }) => {
+  test.setTimeout(300_000)
+  expectNothingOnAnyPage(await findOnEveryPage(page, request, seriousViolations))
+})
 
 test('the main journeys show no serious or critical accessibility violation', async ({ page, request }) => {
   const { token } = await logIn(page, request)
@@ -113,7 +120,7 @@ test('by keyboard: the 规格 sheet, the payment-password dialog and the cashier
   const dialog = page.getByRole('dialog', { name: '请输入支付密码' })
   await expect(dialog).toBeVisible()
   await expect(dialog).toBeFocused()
-  expect(await focusStaysIn(page, '.pm-layer')).not.toContain(false)
+  expect(await focusStaysIn(page, '.password-layer')).not.toContain(false)
   await page.keyboard.press('Escape')
   await expect(dialog).toBeHidden()
   await expect(pay).toBeFocused()

@@ -54,6 +54,10 @@ async function pick(page: Page, placeholder: string, choice: string): Promise<vo
 
 test('a return: application with a reason and a photo, the merchant agrees, the waybill, the refund', async ({ page, request }) => {
   const { token, shopper } = await logIn(page, request)
+  const refused: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) refused.push(message.text())
+  })
   const orderId = await shippedOrder(request, token, shopper)
   const detail = `/pages/tab-d/dingdan/detail?type=1&orderId=${orderId}&keyNum=0`
   await page.goto(detail)
@@ -72,21 +76,23 @@ test('a return: application with a reason and a photo, the merchant agrees, the 
   await topPage(page).getByRole('button', { name: '添加图片' }).click()
   await page.getByText('从相册选择').click()
   await (await chooser).setFiles({ name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer: photo })
-  const voucher = topPage(page).locator('.rp-img')
+  const voucher = topPage(page).locator('.upload-img')
   await expect(voucher).toHaveCount(1)
   // scaled on the phone before the upload: the longest side is 1600 px
   await expect.poll(() => voucher.evaluate((img: HTMLImageElement) => Math.max(img.naturalWidth, img.naturalHeight))).toBe(1600)
+  // the scaling ran in its worker: the page's policy let it start
+  expect(refused).toEqual([])
 
   const sent = page.waitForRequest((req) => req.url().endsWith('/api/order/cancel'))
   await topPage(page).getByRole('button', { name: '提交' }).click()
   expect((await sent).postDataJSON()).toMatchObject({ order_id: String(orderId), refund_type: '2', reason: '质量问题', refund_cover: expect.stringMatching(/^\d+$/) })
   await expectTop(page, 'pages/tab-d/dingdan/detail')
-  await expect(topPage(page).locator('.oc-after-title')).toHaveText('处理中')
+  await expect(topPage(page).locator('.order-after-title')).toHaveText('处理中')
   await expect(topPage(page).getByRole('button', { name: '取消申请' })).toBeVisible()
 
   await merchant(request, 'approve', orderId)
   await page.reload()
-  await expect(topPage(page).locator('.oc-after-title')).toHaveText('已同意')
+  await expect(topPage(page).locator('.order-after-title')).toHaveText('已同意')
   await topPage(page).getByText('商家已同意您的申请，请及时完善退货单号').click()
   await expectTop(page, 'pages/tab-d/dingdan/tuihuo/express')
   await expect(topPage(page).getByText('姓名：禾岚集售后部')).toBeVisible()
@@ -94,11 +100,11 @@ test('a return: application with a reason and a photo, the merchant agrees, the 
   await topPage(page).getByPlaceholder('请输入运单号').fill('ZT7312345678')
   await topPage(page).getByRole('button', { name: '提交' }).click()
   await expectTop(page, 'pages/tab-d/dingdan/detail')
-  await expect(topPage(page).locator('.oc-after-title')).toHaveText('已退回')
+  await expect(topPage(page).locator('.order-after-title')).toHaveText('已退回')
   await expect(topPage(page).getByText('商品已退回，请耐心等待商家收货')).toBeVisible()
 
   await merchant(request, 'refund', orderId)
   await page.reload()
-  await expect(topPage(page).locator('.oc-label', { hasText: '已退款' })).toBeVisible()
+  await expect(topPage(page).locator('.order-label', { hasText: '已退款' })).toBeVisible()
   await expect(topPage(page).getByRole('button', { name: '申请售后' })).toHaveCount(0)
 })

@@ -58,7 +58,7 @@ test('buy at once with Alipay, follow the order through shipping, receipt and re
 
   await orderCard(page, product.title).getByRole('button', { name: '确认收货' }).click()
   await expect(page.getByText('收货成功')).toBeVisible()
-  await expect(orderCard(page, product.title).locator('.oc-state')).toHaveText('已完成')
+  await expect(orderCard(page, product.title).locator('.order-state')).toHaveText('已完成')
   await orderCard(page, product.title).getByRole('button', { name: '去评价' }).click()
   await expectTop(page, 'pages/tab-d/dingdan/pingjia')
 
@@ -68,12 +68,12 @@ test('buy at once with Alipay, follow the order through shipping, receipt and re
   const chooser = page.waitForEvent('filechooser')
   await page.getByText('从相册选择').click()
   await (await chooser).setFiles({ name: 'show.png', mimeType: 'image/png', buffer: PICTURE })
-  await expect(review.locator('.rp-img')).toHaveCount(1)
+  await expect(review.locator('.upload-img')).toHaveCount(1)
   await review.getByRole('button', { name: '发布' }).click()
   await expect(page.getByText('评论成功')).toBeVisible()
 
   await expectTop(page, 'pages/tab-d/dingdan/scList')
-  await expect(orderCard(page, product.title).locator('.oc-state')).toHaveText('完成')
+  await expect(orderCard(page, product.title).locator('.order-state')).toHaveText('完成')
   await expect(orderCard(page, product.title).getByRole('button', { name: '去评价' })).toHaveCount(0)
 })
 
@@ -123,7 +123,7 @@ test('add an address with a four-level region and pick it on the order confirmat
   const picker = topPage(page)
   const names: string[] = []
   for (let level = 0; level < 4; level++) {
-    const entry = picker.locator('.region-column').nth(level).locator('.rc-item').first()
+    const entry = picker.locator('.region-column').nth(level).locator('.region-item').first()
     await expect(entry).toBeVisible()
     names.push((await entry.textContent())!.trim())
     await entry.click()

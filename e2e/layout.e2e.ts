@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
 import { expectTop, logIn, topPage } from './support'
 
-const ACCENT = 'rgb(255, 79, 17)'
+// the brand orange in the shade its small texts take (--hl-orange-strong)
+const ACCENT = 'rgb(207, 58, 10)'
 
 test('a house number on the order confirmation\'s address card stays whole on its line', async ({ page, request }) => {
   const { token } = await logIn(page, request)
@@ -17,7 +18,7 @@ test('a house number on the order confirmation\'s address card stays whole on it
   const good = data.list[0]!.good_id
   await page.goto(`/pages/tab-a/shangpin/dingdan?comType=3&type=1&good_id=${good}&num=1&spec_id=0`)
   await expectTop(page, 'pages/tab-a/shangpin/dingdan')
-  const place = topPage(page).locator('.ab-place')
+  const place = topPage(page).locator('.address-place')
   await expect(place).toContainText('9999')
   const split = await place.evaluate((el) => {
     const text = el.firstChild!

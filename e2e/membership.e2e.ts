@@ -11,11 +11,11 @@ test('buy a business tier in the sandbox cashier, land on its box order and conf
   await page.goto('/pages/tab-a/yingshang/ktVip?id=2')
   await expectTop(page, 'pages/tab-a/yingshang/ktVip')
   await expect(topPage(page).getByText('当前已选择开通会员')).toBeVisible()
-  await expect(topPage(page).locator('.vo-name')).toHaveText('金卡会员')
+  await expect(topPage(page).locator('.offer-name')).toHaveText('金卡会员')
   await topPage(page).getByRole('button', { name: '确认支付' }).click()
 
   await expectTop(page, 'pages/tab-a/yingshang/zhifu')
-  await expect(topPage(page).locator('.vp-money')).toHaveText('¥999.00')
+  await expect(topPage(page).locator('.payment-money')).toHaveText('¥999.00')
   await topPage(page).getByRole('button', { name: '确认支付' }).click()
   const cashier = page.locator('.hlj-sheet')
   await expect(cashier).toContainText('¥999.00')
@@ -23,7 +23,7 @@ test('buy a business tier in the sandbox cashier, land on its box order and conf
 
   await expectTop(page, 'pages/tab-a/yingshang/dingdan')
   const box = topPage(page)
-  await expect(box.locator('.bo-title')).toHaveText('金卡采购商盒')
+  await expect(box.locator('.box-title')).toHaveText('金卡采购商盒')
   // the shopper's default address is proposed
   await expect(box.getByText(`体验${login.shopper.tel.slice(-4)}`)).toBeVisible()
   await box.locator('.address-block').click()
@@ -34,7 +34,7 @@ test('buy a business tier in the sandbox cashier, land on its box order and conf
   await box.getByRole('button', { name: '确认收货地址' }).click()
   await expect(page.getByText('确认成功')).toBeVisible()
   await expect(box.getByRole('button', { name: '确认收货地址' })).toHaveCount(0)
-  await expect(box.locator('.ab-arrow')).toHaveCount(0)
+  await expect(box.locator('.address-arrow')).toHaveCount(0)
 
   // the box order list of the business channel holds it, and its detail shows the confirmed address read-only
   await page.goto('/pages/tab-a/yingshang/list')

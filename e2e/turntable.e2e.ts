@@ -18,7 +18,7 @@ test('buy three draws with the balance, spin, claim the prize to an address and 
   await expect(buy.locator('.bar-total')).toHaveText('合计：¥29.70')
   await buy.getByText('余额支付').click()
   await buy.getByRole('button', { name: '立即支付' }).click()
-  await expect(page.locator('.pm-amount')).toHaveText('¥ 29.70')
+  await expect(page.locator('.password-amount')).toHaveText('¥ 29.70')
   const keys = page.locator('.van-number-keyboard .van-key')
   await expect(keys.first()).toBeVisible()
   for (const digit of shopper.payPassword) await keys.getByText(digit, { exact: true }).tap()

@@ -4,18 +4,18 @@ import type { LogRecord, Paged, UserRecord } from '../src/core/endpoints'
 import { LOG_SCENE } from '../src/core/enums'
 
 function balance(page: Page, label: string) {
-  return topPage(page).locator('.wb-item').filter({ hasText: label }).locator('.wb-value')
+  return topPage(page).locator('.balance-item').filter({ hasText: label }).locator('.balance-value')
 }
 
 /** On the withdrawal page: Alipay chosen, its account saved and confirmed, the amount typed. */
 async function withdrawToAlipay(page: Page, amount: string): Promise<void> {
   const withdrawal = topPage(page)
-  await withdrawal.locator('.wd-way').click()
-  await page.locator('.wp-way').filter({ hasText: '支付宝' }).click()
+  await withdrawal.locator('.withdrawal-way').click()
+  await page.locator('.way-option').filter({ hasText: '支付宝' }).click()
   await withdrawal.getByPlaceholder('请输入支付宝账号').fill('zhangsan@example.com')
   await withdrawal.getByPlaceholder('请输入真实姓名').fill('张三')
   await withdrawal.getByRole('button', { name: '确定' }).click()
-  await expect(withdrawal.locator('.wd-way')).toHaveText('到账支付宝张三（.com）快速到账')
+  await expect(withdrawal.locator('.withdrawal-way')).toHaveText('到账支付宝张三（.com）快速到账')
   await withdrawal.getByLabel('提现金额').fill(amount)
 }
 
@@ -45,13 +45,13 @@ test('recharge 营商 with a preset in the cashier, then withdraw to Alipay afte
   const withdrawal = topPage(page)
   await expect(withdrawal.getByText('当前余额为800.00，')).toBeVisible()
   // back closes the way choice before it would leave the page
-  await withdrawal.locator('.wd-way').click()
-  await expect(page.locator('.wp-way').first()).toBeVisible()
+  await withdrawal.locator('.withdrawal-way').click()
+  await expect(page.locator('.way-option').first()).toBeVisible()
   await page.goBack()
-  await expect(page.locator('.wp-way').first()).toBeHidden()
+  await expect(page.locator('.way-option').first()).toBeHidden()
   await expectTop(page, 'pages/tab-d/qianbao/tixian')
   await withdrawToAlipay(page, '100')
-  await expect(withdrawal.locator('.wd-preview')).toHaveText('提款100元， 到账95元， 权益金5.00元')
+  await expect(withdrawal.locator('.withdrawal-preview')).toHaveText('提款100元， 到账95元， 权益金5.00元')
   await withdrawal.getByRole('button', { name: '确认提现' }).click()
   await expect(page.getByText('申请成功')).toBeVisible()
 

@@ -363,6 +363,8 @@ describe('security headers', () => {
     expect(policy).toContain("script-src 'self';")
     expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/)
     expect(policy).toContain("frame-ancestors 'none'")
+    // the photo scaler's worker starts from a blob; no other origin may supply one
+    expect(policy).toContain("worker-src 'self' blob:;")
     expect(page.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'same-origin', 'x-frame-options': 'DENY' })
   })
 

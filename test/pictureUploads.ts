@@ -4,7 +4,7 @@ import type { MountedPage } from './mountPage'
 export async function addPictures(app: MountedPage, count: number): Promise<void> {
   for (let i = 0; i < count; i++) {
     app.fake.picked.push([`blob:${i}`])
-    app.top().querySelector<HTMLElement>('.rp-add')!.click()
+    app.top().querySelector<HTMLElement>('.upload-add')!.click()
     await app.settle()
   }
 }

@@ -2,12 +2,15 @@ import type { FastifyInstance } from 'fastify'
 
 /**
  * The app runs only its own scripts (no inline script, no eval); styles may be inline (the start screen,
- * sanitised rich text); pictures from this origin, data and blob URLs and the mall's picture hosts.
+ * sanitised rich text); pictures from this origin, data and blob URLs and the mall's picture hosts; workers
+ * from this origin and from blob URLs (the photo scaler writes its worker's few lines into a blob, which then
+ * loads the scaling library from this origin).
  */
 export function contentSecurityPolicy(pictureHosts: readonly string[], frameAncestors: string): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
+    "worker-src 'self' blob:",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${pictureHosts.join(' ')}`.trim(),
     "connect-src 'self'",

@@ -52,7 +52,7 @@ describe('payment-password dialog', () => {
   })
 
   it.each([
-    ['the box', (wrapper: ReturnType<typeof open>) => wrapper.find('.pm-box').trigger('click')],
+    ['the box', (wrapper: ReturnType<typeof open>) => wrapper.find('.password-box').trigger('click')],
     ['the dimmed layer', (wrapper: ReturnType<typeof open>) => wrapper.find('[data-testid="password-model"]').trigger('click')],
     ['the keyboard\'s collapse key', (_: ReturnType<typeof open>) => pressKey(document.querySelector('.van-key__collapse-icon')!.closest<HTMLElement>('.van-key__wrapper')!)],
   ])('a tap on %s cancels and clears the entry', async (_, tap) => {

@@ -149,10 +149,10 @@ describe('picture upload list', () => {
     ['after-sales voucher', 6],
   ])('a %s list offers the add tile below %i pictures only, and names the picture a close control removes', (_, max) => {
     const almost = mount(PictureUploads, { props: { pictures: pictures(max - 1), max } })
-    expect(almost.find('.rp-add').exists()).toBe(true)
+    expect(almost.find('.upload-add').exists()).toBe(true)
     const full = mount(PictureUploads, { props: { pictures: pictures(max), max } })
-    expect(full.find('.rp-add').exists()).toBe(false)
-    void full.findAll('.rp-remove')[2]!.trigger('click')
+    expect(full.find('.upload-add').exists()).toBe(false)
+    void full.findAll('.upload-remove')[2]!.trigger('click')
     expect(full.emitted('remove')).toEqual([[2]])
   })
 })

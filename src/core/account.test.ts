@@ -25,7 +25,7 @@ describe('leaving the account on the phone', () => {
     const app = await mountPage('/pages/tab-d/guanyu/index', { fake, from: '/pages/tabbar/tab-d' })
     const sent = fake.backend.requests.length
     await leave()
-    expect(fake.dialogsShown).toEqual([{ title: '提示', message, confirmText: '确定', confirmColor: 'var(--hl-orange)' }])
+    expect(fake.dialogsShown).toEqual([{ title: '提示', message, confirmText: '确定', confirmColor: 'var(--hl-orange-strong)' }])
     expect(EVERY_KEY.filter((key) => getStored(key) !== undefined)).toEqual(kept)
     expect(fake.overlayState.current).toEqual({ kind: 'loading', text: undefined })
     await vi.advanceTimersByTimeAsync(500)

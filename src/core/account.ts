@@ -28,7 +28,7 @@ export function refreshUserInfo(): Promise<UserRecord> {
  * which hides after 500 ms, and 200 ms later the page goes back. Nothing is sent to the backend.
  */
 async function leaveAccount(message: string, forget: () => void): Promise<void> {
-  const confirmed = await confirm(message, { confirmText: '确定', confirmColor: 'var(--hl-orange)' })
+  const confirmed = await confirm(message, { confirmText: '确定', confirmColor: 'var(--hl-orange-strong)' })
   if (!confirmed) return
   const { overlay, timers } = platform()
   overlay.loading()

@@ -87,7 +87,7 @@ export const ROUTE_DECLARATIONS = [
   { path: 'pages/tab-a/sousuo/list', title: '搜索内容', options: { titleFromQuery: 'content' } },
   { path: 'pages/login/xieyi', title: '用户协议', options: FROM_QUERY },
   { path: 'pages/tab-a/yingshang/list', title: '获奖记录' },
-  { path: 'pages/tab-a/dizhi/list', title: '地址', options: { button: { text: '确定', color: '#ff4f11' } } },
+  { path: 'pages/tab-a/dizhi/list', title: '地址', options: { button: { text: '确定', color: 'var(--hl-orange-strong)' } } },
 ] as const satisfies readonly RouteDeclaration[]
 
 export type PagePath = (typeof ROUTE_DECLARATIONS)[number]['path']

@@ -79,9 +79,9 @@ export async function measureVoucherUpload(browser: Browser, url: string, sessio
     await (await chooser).setFiles({ name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer: photo })
     await reply
     replies.push(Date.now() - t0)
-    const shown = run.page.locator('.rp-img').first()
+    const shown = run.page.locator('.upload-img').first()
     await shown.waitFor({ state: 'visible', timeout: 120_000 })
-    await run.page.waitForFunction(() => (document.querySelector('.rp-img') as HTMLImageElement | null)?.complete === true, null, { timeout: 120_000 })
+    await run.page.waitForFunction(() => (document.querySelector('.upload-img') as HTMLImageElement | null)?.complete === true, null, { timeout: 120_000 })
     times.push(Date.now() - t0)
     uploaded = await shown.evaluate(async (img: HTMLImageElement) => ({ bytes: (await (await fetch(img.src)).blob()).size, side: Math.max(img.naturalWidth, img.naturalHeight) }))
     await run.context.close()

@@ -56,7 +56,7 @@ describe('address editor', () => {
     expect(app.text()).toContain('福建省 福州市 鼓楼区 鼓东街道')
     await fillAddress(app, { name: ' 林小禾 ', tel: '13912345678', detail: '东街口 8 号' })
     // blanks around the name leave the box too once the user moves on, not only what is saved
-    const nameBox = app.top().querySelector<HTMLInputElement>('input.ed-input')!
+    const nameBox = app.top().querySelector<HTMLInputElement>('input.editor-input')!
     await fillAddress(app, { name: '林小禾 ' })
     nameBox.dispatchEvent(new Event('change'))
     expect(nameBox.value).toBe('林小禾')
@@ -139,5 +139,11 @@ describe('address editor', () => {
     await handBack(app, FULL)
     await fillAddress(app, { name: '林小禾', tel: '13912345678', detail: '东街口 8 号' })
     await expectRetryThenAnother(fake, path, () => app.tap('保存'), () => fillAddress(app, { detail: '东街口 9 号' }))
+  })
+
+  it('names the default switch by the text of its row', async () => {
+    const app = await mountPage(NEW, { fake: installFakePlatform(), from: '/pages/tabbar/tab-d' })
+    const toggle = app.top().querySelector('[role="switch"]')!
+    expect(app.top().querySelector(`[id="${toggle.getAttribute('aria-labelledby')}"]`)?.textContent).toBe('设为默认地址')
   })
 })

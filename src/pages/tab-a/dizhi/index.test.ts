@@ -8,7 +8,7 @@ import { pageStack } from '@/core/navigation'
 const BOOK = [address({ id: 5, address_id: 105, is_default: 1 }), address({ id: 6, address_id: 106, name: '王五', is_default: 0 })]
 
 function ticked(app: MountedPage): boolean[] {
-  return [...app.top().querySelectorAll('.ar-default')].map((el) => el.classList.contains('on'))
+  return [...app.top().querySelectorAll('.address-default')].map((el) => el.classList.contains('on'))
 }
 
 function rows(app: MountedPage): HTMLElement[] {
@@ -36,7 +36,7 @@ describe('address book', () => {
     await app.settle()
     expect(getStored('addressInfo')).toBeUndefined()
     expect(app.stack()).toEqual(['pages/tab-a/dizhi/index'])
-    rows(app)[1]!.querySelector<HTMLElement>('.ar-edit')!.click()
+    rows(app)[1]!.querySelector<HTMLElement>('.address-edit')!.click()
     await app.settle()
     expect(getStored('addressInfo')).toEqual(BOOK[1])
     expect(pageStack.top()!.url).toBe('/pages/tab-a/dizhi/bianji?title=编辑地址&type=1')
@@ -46,7 +46,7 @@ describe('address book', () => {
     const fake = installFakePlatform()
     fake.backend.on('/address/lists', reply.ok({ list: BOOK, count: 2 })).on('/address/set', reply.ok(null))
     const app = await mountPage('/pages/tab-a/dizhi/index', { fake })
-    const defaults = () => [...app.top().querySelectorAll<HTMLElement>('.ar-default')]
+    const defaults = () => [...app.top().querySelectorAll<HTMLElement>('.address-default')]
     defaults()[1]!.click()
     await app.settle()
     expect(fake.backend.last('/address/set')!.fields).toEqual({ address_id: 6, is_default: 1 })
@@ -63,7 +63,7 @@ describe('address book', () => {
     const fake = installFakePlatform()
     fake.backend.on('/address/lists', reply.ok({ list: BOOK, count: 2 })).on('/address/set', reply.code(500, '操作失败'))
     const app = await mountPage('/pages/tab-a/dizhi/index', { fake })
-    app.top().querySelectorAll<HTMLElement>('.ar-default')[1]!.click()
+    app.top().querySelectorAll<HTMLElement>('.address-default')[1]!.click()
     await app.settle()
     expect(ticked(app)).toEqual([true, false])
     expect(fake.overlayState.toasts).toEqual(['操作失败'])

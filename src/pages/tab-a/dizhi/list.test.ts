@@ -25,7 +25,7 @@ function scripted(): FakePlatform {
 }
 
 function columns(app: MountedPage): string[][] {
-  return [...app.top().querySelectorAll('.region-column')].map((column) => [...column.querySelectorAll('.rc-item')].map((item) => item.textContent!.trim()))
+  return [...app.top().querySelectorAll('.region-column')].map((column) => [...column.querySelectorAll('.region-item')].map((item) => item.textContent!.trim()))
 }
 
 async function confirm(app: MountedPage): Promise<void> {
@@ -74,7 +74,7 @@ describe('region picker', () => {
     expect(columns(app)).toHaveLength(4)
     await app.tap('浙江省')
     expect(columns(app)).toEqual([['福建省', '浙江省'], ['杭州市']])
-    expect(app.top().querySelectorAll('.rc-item.chosen')).toHaveLength(1)
+    expect(app.top().querySelectorAll('.region-item.chosen')).toHaveLength(1)
     await confirm(app)
     expect(fake.overlayState.toasts).toEqual(['请选择完整的地址'])
   })

@@ -33,14 +33,14 @@ describe('order detail', () => {
     const app = await mountPage('/pages/tab-d/dingdan/detail?type=2&orderId=31&keyNum=0', { fake })
     expect(app.text()).toContain('支付方式：支付')
     expect(app.text()).toContain('3人拼团')
-    expect([...app.top().querySelectorAll<HTMLElement>('.gb-avatar')].map((img) => img.style.transform)).toEqual(['translateX(0px)', 'translateX(-13px)'])
+    expect([...app.top().querySelectorAll<HTMLElement>('.group-avatar')].map((img) => img.style.transform)).toEqual(['translateX(0px)', 'translateX(-13px)'])
   })
 
   it('a points-mall order shows the unit points and the order points in both totals; "合计" is money only', async () => {
     const app = await mountPage(DETAIL, { fake: scripted({ type: 5, point: '20', points: '40' }) })
     expect(app.text()).toContain('¥88.00+20积分')
-    expect(app.top().querySelector('.oc-total')!.textContent).toBe('合计：¥176.00')
-    expect([...app.top().querySelectorAll('.db-row')].map((row) => row.textContent)).toEqual(['商品总价¥176.00+40积分', '实付款¥176.00+40积分'])
+    expect(app.top().querySelector('.order-total')!.textContent).toBe('合计：¥176.00')
+    expect([...app.top().querySelectorAll('.price-row')].map((row) => row.textContent)).toEqual(['商品总价¥176.00+40积分', '实付款¥176.00+40积分'])
   })
 
   it('an approved refund-only case shows no line but can be withdrawn', async () => {

@@ -50,22 +50,22 @@ describe('order review', () => {
     fake.picked = []
     const app = await mountPage(REVIEW, { fake })
     await addPictures(app, 9)
-    expect(app.top().querySelector('.rp-add')).toBeNull()
-    app.top().querySelectorAll<HTMLElement>('.rp-remove')[0]!.click()
+    expect(app.top().querySelector('.upload-add')).toBeNull()
+    app.top().querySelectorAll<HTMLElement>('.upload-remove')[0]!.click()
     await app.settle()
-    expect(app.top().querySelectorAll('.rp-img')).toHaveLength(8)
-    expect(app.top().querySelector('.rp-add')).not.toBeNull()
+    expect(app.top().querySelectorAll('.upload-img')).toHaveLength(8)
+    expect(app.top().querySelector('.upload-add')).not.toBeNull()
   })
 
   it('a refused review keeps the text and leaves no record', async () => {
     const fake = scripted()
     fake.backend.on('/comment/add', reply.code(500, '该订单已评价'))
     const app = await mountPage(REVIEW, { fake })
-    await app.fill({ '.pj-text': '好茶' })
+    await app.fill({ '.review-text': '好茶' })
     await app.tap('发布')
     expect(fake.backend.last('/comment/add')!.fields).toMatchObject({ content: '好茶', covers: '' })
     expect(fake.overlayState.toasts).toEqual(['该订单已评价'])
-    expect(app.top().querySelector<HTMLTextAreaElement>('.pj-text')!.value).toBe('好茶')
+    expect(app.top().querySelector<HTMLTextAreaElement>('.review-text')!.value).toBe('好茶')
     expect(getStored('orderChangeRecord')).toBeUndefined()
   })
 

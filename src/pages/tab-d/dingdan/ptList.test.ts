@@ -48,8 +48,8 @@ describe('group-buy order list', () => {
   it('shows each order with the server\'s state text and no buttons; "暂无订单" when there is none', async () => {
     const fake = scripted([order({ status: 2, status_info: '待收货', type: 7 }), order({ order_id: 32, status: 4, status_info: '售后审核中' })])
     const app = await mountPage(ALL, { fake })
-    expect([...app.top().querySelectorAll('.oc-state')].map((el) => el.textContent)).toEqual(['待收货', '售后审核中'])
-    expect(app.top().querySelectorAll('.oc-btn, .oc-after')).toHaveLength(0)
+    expect([...app.top().querySelectorAll('.order-state')].map((el) => el.textContent)).toEqual(['待收货', '售后审核中'])
+    expect(app.top().querySelectorAll('.order-button, .order-after')).toHaveLength(0)
     fake.backend.on('/pt/lists', reply.ok({ list: [], count: 0 }))
     await app.tap('未拼中')
     expect(app.text()).toContain('暂无订单')
@@ -58,8 +58,8 @@ describe('group-buy order list', () => {
   it('a points-mall order shows its points beside the unit price, and its total as money only', async () => {
     const fake = scripted([order({ type: 5, price: '20.00', points: '300', money: '40.00' })])
     const app = await mountPage(ALL, { fake })
-    expect(app.top().querySelector('.og-line em')!.textContent).toBe('¥20.00+300积分')
-    expect(app.top().querySelector('.oc-total')!.textContent).toBe('合计：¥40.00')
+    expect(app.top().querySelector('.good-line em')!.textContent).toBe('¥20.00+300积分')
+    expect(app.top().querySelector('.order-total')!.textContent).toBe('合计：¥40.00')
   })
 
   it('a card opens the detail in its group-buy form, whose recorded change the list applies when shown again', async () => {
@@ -73,7 +73,7 @@ describe('group-buy order list', () => {
     await UpperStrata()
     await app.settle()
     expect(app.stack()).toEqual(['pages/tabbar/tab-d', 'pages/tab-d/dingdan/ptList'])
-    expect(app.top().querySelectorAll('.oc-state')[1]!.textContent).toBe('完成')
+    expect(app.top().querySelectorAll('.order-state')[1]!.textContent).toBe('完成')
     expect(getStored('orderChangeRecord')).toBeUndefined()
   })
 })

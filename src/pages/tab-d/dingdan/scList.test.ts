@@ -22,7 +22,7 @@ function card(app: MountedPage, index: number): HTMLElement {
 }
 
 function buttons(app: MountedPage, index: number): string[] {
-  return [...card(app, index).querySelectorAll('.oc-btn')].map((el) => el.textContent!.trim())
+  return [...card(app, index).querySelectorAll('.order-button')].map((el) => el.textContent!.trim())
 }
 
 describe('mall order list', () => {
@@ -78,7 +78,7 @@ describe('mall order list', () => {
     const app = await mountPage('/pages/tab-d/dingdan/scList?value=6&current=0', { fake })
     await app.tap(action)
     expect(fake.backend.last(path)!.fields).toEqual(fields)
-    expect(card(app, 1).querySelector('.oc-state')!.textContent).toBe('已完成')
+    expect(card(app, 1).querySelector('.order-state')!.textContent).toBe('已完成')
     expect(buttons(app, 1)).toEqual(['查看详情', ...offered])
     expect(fake.backend.calls('/order/lists')).toHaveLength(1)
     expect(app.stack()).toHaveLength(1)
@@ -89,7 +89,7 @@ describe('mall order list', () => {
     fake.backend.on('/order/fix', reply.fail())
     const app = await mountPage('/pages/tab-d/dingdan/scList?value=6&current=0', { fake })
     const receive = async (index: number) => {
-      ;[...card(app, index).querySelectorAll<HTMLElement>('.oc-btn')].find((el) => el.textContent?.trim() === '确认收货')!.click()
+      ;[...card(app, index).querySelectorAll<HTMLElement>('.order-button')].find((el) => el.textContent?.trim() === '确认收货')!.click()
       await app.settle()
     }
     await receive(0)
@@ -138,7 +138,7 @@ describe('mall order list', () => {
     setStored('orderChangeRecord', orderChangeRecord('comment', '1'))
     await UpperStrata()
     await app.settle()
-    expect(card(app, 1).querySelector('.oc-state')!.textContent).toBe('完成')
+    expect(card(app, 1).querySelector('.order-state')!.textContent).toBe('完成')
     expect(buttons(app, 1)).toEqual(['查看详情', '查看物流'])
     expect(getStored('orderChangeRecord')).toBeUndefined()
     setStored('orderChangeRecord', orderChangeRecord('comment', '0'))
@@ -154,7 +154,7 @@ describe('mall order list', () => {
     fake.backend.on('/good/lists', reply.ok({ list: [], count: 0 }))
     const app = await mountPage('/pages/tab-d/dingdan/scList?value=6&current=0', { fake })
     expect(getStored('orderChangeRecord')).toBeUndefined()
-    expect(card(app, 0).querySelector('.oc-state')!.textContent).toBe('待发货')
+    expect(card(app, 0).querySelector('.order-state')!.textContent).toBe('待发货')
   })
 })
 
@@ -178,7 +178,7 @@ describe('an order changed on its detail, back on the list', () => {
     expect(app.fake.overlayState.toasts).toEqual(['支付成功'])
     await UpperStrata()
     await app.settle()
-    expect(card(app, 1).querySelector('.oc-state')!.textContent).toBe('待发货')
+    expect(card(app, 1).querySelector('.order-state')!.textContent).toBe('待发货')
     expect(buttons(app, 1)).toEqual(['查看详情'])
   })
 
@@ -200,7 +200,7 @@ describe('an order changed on its detail, back on the list', () => {
     expect(app.stack().at(-1)).toBe('pages/tab-d/dingdan/detail')
     await UpperStrata()
     await app.settle()
-    expect(card(app, 1).querySelector('.oc-state')!.textContent).toBe('售后中')
+    expect(card(app, 1).querySelector('.order-state')!.textContent).toBe('售后中')
     expect(card(app, 1).textContent).toContain('处理中')
     expect(buttons(app, 1)).toEqual(['查看详情', '取消申请'])
   })

@@ -23,9 +23,9 @@ describe('logistics', () => {
     const fake = installFakePlatform()
     fake.backend.on('/express/query', reply.ok(courierQuery()))
     const app = await mountPage('/pages/tab-d/dingdan/wuliu?order_id=31&status=0', { fake })
-    expect(app.top().querySelector<HTMLImageElement>('.wl-picture')!.getAttribute('src')).toBe('/p/7.jpg')
+    expect(app.top().querySelector<HTMLImageElement>('.tracking-picture')!.getAttribute('src')).toBe('/p/7.jpg')
     expect(app.text()).toContain('顺丰速运')
-    expect([...app.top().querySelectorAll('.wl-title')].map((el) => el.textContent)).toEqual(['快件已签收', '快件已揽收'])
+    expect([...app.top().querySelectorAll('.tracking-title')].map((el) => el.textContent)).toEqual(['快件已签收', '快件已揽收'])
     expect(app.text()).toContain('2024-05-03 09:00:00')
     await app.tap('复制')
     expect(fake.clipboardTexts).toEqual(['SF1234567890'])
@@ -36,7 +36,7 @@ describe('logistics', () => {
     fake.backend.on('/express/track', reply.ok(track()))
     const app = await mountPage('/pages/tab-d/dingdan/wuliu?order_id=31', { fake })
     expect(app.text()).toContain('ZT998877')
-    expect([...app.top().querySelectorAll('.wl-time')].map((el) => el.textContent)).toEqual([getLocalTime(1714700000), getLocalTime(1714600000)])
+    expect([...app.top().querySelectorAll('.tracking-time')].map((el) => el.textContent)).toEqual([getLocalTime(1714700000), getLocalTime(1714600000)])
   })
 
   it('no events: the head and "暂无物流信息"', async () => {

@@ -27,7 +27,7 @@ describe('about page', () => {
     expect(app.text()).not.toContain('官方网站')
     const sentBefore = fake.backend.requests.length
     await app.tap('退出登录')
-    expect(fake.dialogsShown).toEqual([{ title: '提示', message: '确定要退出登录吗', confirmText: '确定', confirmColor: 'var(--hl-orange)' }])
+    expect(fake.dialogsShown).toEqual([{ title: '提示', message: '确定要退出登录吗', confirmText: '确定', confirmColor: 'var(--hl-orange-strong)' }])
     expect(getStored('token')).toBeUndefined()
     expect(getStored('userInfo')).toBeUndefined()
     expect(getStored('addressInfo')).toEqual({ id: 1 })

@@ -22,7 +22,7 @@ function scripted(record: Partial<UserRecord> = {}): FakePlatform {
 /** The way choice, then a way. */
 async function chooseWay(app: MountedPage, name: '微信' | '支付宝'): Promise<void> {
   await app.tap('选择提现方式')
-  const way = [...app.top().querySelectorAll<HTMLElement>('.wp-way')].find((el) => el.textContent?.trim() === name)!
+  const way = [...app.top().querySelectorAll<HTMLElement>('.way-option')].find((el) => el.textContent?.trim() === name)!
   way.click()
   await app.settle()
 }
@@ -107,7 +107,7 @@ describe('withdrawal ways and payout accounts', () => {
     expect(fake.backend.last('/account/alipayedit')!.fields).toEqual({ ...saved, id: 7, name: '张三' })
     expect(fake.backend.calls('/user/info')).toHaveLength(before + 1)
     expect(fake.backend.paths().slice(-3)).toEqual(['/account/alipayedit', '/user/info', '/account/alipayinfo'])
-    expect(app.top().querySelector('.wd-way')!.textContent).toBe(shown)
+    expect(app.top().querySelector('.withdrawal-way')!.textContent).toBe(shown)
   })
 
   it('keeps the popup open when the save is refused', async () => {
@@ -116,7 +116,7 @@ describe('withdrawal ways and payout accounts', () => {
     const app = await mountPage(WITHDRAW, { fake })
     await confirmAlipay(app)
     expect(toasts(fake)).toEqual(['支付宝账号格式不正确'])
-    expect(app.top().querySelector('.wd-way')!.textContent).toBe('选择提现方式')
+    expect(app.top().querySelector('.withdrawal-way')!.textContent).toBe('选择提现方式')
     expect(fake.backend.calls('/account/alipayinfo')).toHaveLength(0)
   })
 })
@@ -150,7 +150,7 @@ describe('withdrawing', () => {
   ])('previews %s as %s', async (amount, line) => {
     const app = await mountPage(WITHDRAW, { fake: scripted() })
     await app.fill({ '提现金额': amount })
-    expect(app.top().querySelector('.wd-preview')?.textContent).toBe(line)
+    expect(app.top().querySelector('.withdrawal-preview')?.textContent).toBe(line)
   })
 
   it('"全部提现" then "确认提现" sends the whole balance as typed and goes back after 500 ms', async () => {

@@ -46,6 +46,12 @@ describe('password page', () => {
     }
   })
 
+  it('names every field by the label of its row, the read-only number too', async () => {
+    const { app } = await passwordPage(PAY)
+    const names = [...app.top().querySelectorAll('input')].map((input) => app.top().querySelector(`label[for="${input.id}"]`)?.textContent)
+    expect(names).toEqual(['手机号', '验证码', '新密码', '确认密码'])
+  })
+
   it.each([
     [PAY, { telcode: '', pwd: '1234567' }, '支付密码不得超过6位'],
     [PAY, { telcode: '246810', pwd: '1234567' }, '支付密码不得超过6位'],

@@ -84,19 +84,19 @@ describe('after-sales application', () => {
   it('hides the add tile at six pictures and brings it back when one is removed', async () => {
     const app = await applyFor('我要换货')
     await addPictures(app, 6)
-    expect(app.top().querySelectorAll('.rp-img')).toHaveLength(6)
-    expect(app.top().querySelector('.rp-add')).toBeNull()
-    app.top().querySelectorAll<HTMLElement>('.rp-remove')[2]!.click()
+    expect(app.top().querySelectorAll('.upload-img')).toHaveLength(6)
+    expect(app.top().querySelector('.upload-add')).toBeNull()
+    app.top().querySelectorAll<HTMLElement>('.upload-remove')[2]!.click()
     await app.settle()
-    expect([...app.top().querySelectorAll<HTMLImageElement>('.rp-img')].map((img) => img.getAttribute('src'))).toEqual(['/u/106.jpg', '/u/105.jpg', '/u/103.jpg', '/u/102.jpg', '/u/101.jpg'])
-    expect(app.top().querySelector('.rp-add')).not.toBeNull()
+    expect([...app.top().querySelectorAll<HTMLImageElement>('.upload-img')].map((img) => img.getAttribute('src'))).toEqual(['/u/106.jpg', '/u/105.jpg', '/u/103.jpg', '/u/102.jpg', '/u/101.jpg'])
+    expect(app.top().querySelector('.upload-add')).not.toBeNull()
   })
 
   it('a failed upload adds nothing; a refused application keeps the page as the user left it', async () => {
     const app = await applyFor('我要退货退款')
     app.fake.backend.on('/common/upload', reply.code(500, '图片不能超过5MB'))
     await addPictures(app, 1)
-    expect(app.top().querySelectorAll('.rp-img')).toHaveLength(0)
+    expect(app.top().querySelectorAll('.upload-img')).toHaveLength(0)
     app.fake.backend.on('/common/upload', reply.ok({ img_id: 7, path: '/u/7.jpg' }))
     await addPictures(app, 1)
     app.fake.backend.on('/order/cancel', reply.code(500, '该订单不能申请售后'))
@@ -105,7 +105,7 @@ describe('after-sales application', () => {
     expect(app.fake.overlayState.toasts).toEqual(['图片不能超过5MB', '该订单不能申请售后'])
     expect(app.stack()).toEqual(['pages/tabbar/tab-d', 'pages/tab-d/dingdan/tuihuo/tuikuan'])
     expect(app.text()).toContain('不想要了')
-    expect(app.top().querySelectorAll('.rp-img')).toHaveLength(1)
+    expect(app.top().querySelectorAll('.upload-img')).toHaveLength(1)
   })
 
   it('goes on to the order detail when the application opened before its reply was lost and "提交" is tapped again', async () => {
