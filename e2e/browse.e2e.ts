@@ -84,11 +84,20 @@ test('a product photo long-pressed in the preview is saved as the JPEG it is, un
   // a long press is a touch held down: the browser's own touch events, through the DevTools protocol
   const box = (await picture.boundingBox())!
   const touch = await page.context().newCDPSession(page)
+  // the touch may reach the page after the protocol has answered: the clock moves on only once the press has begun
+  await page.evaluate(() => document.addEventListener('touchstart', () => document.body.setAttribute('data-pressed', ''), { once: true, capture: true }))
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] })
+  await expect.poll(() => page.evaluate(() => document.body.hasAttribute('data-pressed'))).toBe(true)
   await page.clock.fastForward(800)
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  // the sheet's code may still be on its way, and what it waits for runs on the stopped clock
   const save = page.locator('.van-action-sheet').getByText('保存', { exact: true })
-  await expect(save).toBeVisible()
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100)
+      return save.isVisible()
+    })
+    .toBe(true)
   const download = page.waitForEvent('download')
   await save.click()
   const saved = await download
