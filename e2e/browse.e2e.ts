@@ -81,6 +81,8 @@ test('a product photo long-pressed in the preview is saved as the JPEG it is, un
   await topPage(page).locator('.banner-img').first().click()
   const picture = page.locator('.van-image-preview img').first()
   await expect(picture).toBeVisible()
+  // the loading indicator of the page's requests takes every touch while it shows
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   // a long press is a touch held down: the browser's own touch events, through the DevTools protocol
   const box = (await picture.boundingBox())!
   const touch = await page.context().newCDPSession(page)
