@@ -1,7 +1,7 @@
 import type { OrderRecord } from '../../src/core/endpoints'
 import { CHANNEL, GROUP_BUY_STATE, ORDER_STATUS, REFUND_PROGRESS, REFUND_TYPE, type PayType } from '../../src/core/enums'
 import type { DB } from '../db/schema'
-import { statements } from '../db/statements'
+import { pagedQuery, pageOf, statements, type PageWindow } from '../db/statements'
 import { money, now, refuse, timeText } from './reply'
 import { registerPaymentKind } from './payments'
 import { payTeamRebates } from './team'
@@ -63,7 +63,28 @@ const sql = statements((db) => ({
   dropCartLine: db.prepare<[number, number]>('DELETE FROM cart WHERE id = ? AND user_id = ?'),
   giveBack: db.prepare<[number, number, number]>('UPDATE users SET moneys = moneys + ?, point = point + ? WHERE id = ?'),
   markRefunded: db.prepare<[number, number, number]>('UPDATE orders SET status = ?, is_refund = ? WHERE id = ?'),
+  // ORDER_STATUS.all, `@mh` 0, `@channel` 0 and GROUP_BUY_STATE.all mean no filter
+  buyerOrders: pagedQuery<BuyerOrderFilter, OrderRow>(db, {
+    from: 'orders',
+    where: 'user_id = @user AND (@status = 6 OR status = @status) AND (@mh = 0 OR is_mh = 1) AND (@channel = 0 OR channel = @channel) AND (@pt = 6 OR pt = @pt)',
+    orderBy: 'created_at DESC, id DESC',
+  }),
 }))
+
+/** Which of a buyer's orders a list shows: by state, box orders only, by channel, by the state of its group buy. */
+export interface BuyerOrderFilter {
+  user: number
+  status: number
+  mh: number
+  channel: number
+  pt: number
+}
+
+/** A page of the buyer's orders, newest first, as the order lists show them. */
+export function buyerOrderPage(db: DB, filter: Partial<BuyerOrderFilter> & { user: number }, window: PageWindow): { list: OrderRecord[]; count: number } {
+  const all = { status: ORDER_STATUS.all, mh: 0, channel: 0, pt: GROUP_BUY_STATE.all }
+  return pageOf(sql(db).buyerOrders, { ...all, ...filter }, window, toOrderRecord)
+}
 
 export function statusInfo(order: Pick<OrderRow, 'status' | 'refund_type' | 'is_refund'>): string {
   switch (order.status) {

@@ -3,25 +3,15 @@ import { CHANNEL, ORDER_STATUS, REFUND_PROGRESS, REFUND_TYPE } from '../../src/c
 import { body, id, oneOf, pageFields, str } from '../lib/schema'
 import { paging, parseList, refuse } from '../lib/reply'
 import { post } from '../lib/route'
-import { cancelUnpaidOrder, ownOrder, toOrderRecord, type OrderRow } from '../lib/orders'
+import { buyerOrderPage, cancelUnpaidOrder, ownOrder, toOrderRecord, type OrderRow } from '../lib/orders'
 import { ownUploads } from '../lib/uploads'
 import { boxOrder, confirmBoxAddress } from '../lib/memberships'
 import { setting } from '../lib/settings'
-import { statements, type Count } from '../db/statements'
+import { statements } from '../db/statements'
 import type { DB } from '../db/schema'
 import type { RefundCourier } from '../../src/core/endpoints'
 
-/** `@status` 6 and `@mh` 0 mean no filter. */
-const FILTER = `user_id = @user AND (@status = 6 OR status = @status) AND (@mh = 0 OR is_mh = 1)`
-interface ListFilter {
-  user: number
-  status: number
-  mh: number
-}
-
 const sql = statements((db) => ({
-  page: db.prepare<ListFilter & { limit: number; offset: number }, OrderRow>(`SELECT * FROM orders WHERE ${FILTER} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`),
-  count: db.prepare<ListFilter, Count>(`SELECT COUNT(*) AS n FROM orders WHERE ${FILTER}`),
   groupMembers: db.prepare<[number], { pt_user: string }>('SELECT pt_user FROM products WHERE id = ?'),
   receive: db.prepare<[number, number, number]>('UPDATE orders SET status = ? WHERE id = ? AND status = ?'),
   openCase: db.prepare<[number, number, number, string, string, number]>(
@@ -64,9 +54,7 @@ export default async function order(app: FastifyInstance): Promise<void> {
     },
     (req) => {
       const { status = ORDER_STATUS.all, is_mh = 0 } = req.body
-      const { limit, offset } = paging(req.body)
-      const params = { user: req.userId, status: is_mh ? ORDER_STATUS.all : status, mh: is_mh }
-      return { list: q.page.all({ ...params, limit, offset }).map(toOrderRecord), count: q.count.get(params)?.n ?? 0 }
+      return buyerOrderPage(db, { user: req.userId, status: is_mh ? ORDER_STATUS.all : status, mh: is_mh }, paging(req.body))
     },
   )
 

@@ -5,7 +5,7 @@ import { money, paging, timeText } from '../lib/reply'
 import { get, post } from '../lib/route'
 import { userRow } from '../lib/users'
 import { drawPoster } from '../web/poster'
-import { statements, type Count } from '../db/statements'
+import { pagedQuery, pageOf, statements, type Count } from '../db/statements'
 
 /** The rebate log comes in pages of this size; a shorter page ends it. */
 const REBATE_PAGE = 10
@@ -13,12 +13,13 @@ const POSTER_FILE = /^([A-Za-z0-9]{1,32})\.svg$/
 
 const sql = statements((db) => ({
   earned: db.prepare<[number, number], { cents: number }>('SELECT COALESCE(SUM(amount - refunded), 0) AS cents FROM rebates WHERE user_id = ? AND model = ?'),
-  members: db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM users WHERE parent_id = ?'),
   secondMembers: db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM users u JOIN users p ON p.id = u.parent_id WHERE p.parent_id = ?'),
-  memberPage: db.prepare<[number, number, number], { avatar: string; nickname: string; created_at: number; cents: number }>(
-    `SELECT u.avatar, u.nickname, u.created_at, (SELECT COALESCE(SUM(r.amount - r.refunded), 0) FROM rebates r WHERE r.user_id = u.id) AS cents
-     FROM users u WHERE u.parent_id = ? ORDER BY u.id DESC LIMIT ? OFFSET ?`,
-  ),
+  members: pagedQuery<{ owner: number }, { avatar: string; nickname: string; created_at: number; cents: number }>(db, {
+    select: 'u.avatar, u.nickname, u.created_at, (SELECT COALESCE(SUM(r.amount - r.refunded), 0) FROM rebates r WHERE r.user_id = u.id) AS cents',
+    from: 'users u',
+    where: 'u.parent_id = @owner',
+    orderBy: 'u.id DESC',
+  }),
   rebatePage: db.prepare<[number, number, number, number], { remark: string; created_at: number; amount: number; refunded: number }>(
     'SELECT remark, created_at, amount, refunded FROM rebates WHERE user_id = ? AND model = ? ORDER BY id DESC LIMIT ? OFFSET ?',
   ),
@@ -41,22 +42,18 @@ export default async function team(app: FastifyInstance): Promise<void> {
       nickname: me.nickname,
       moneys: money(q.earned.get(me.id, REBATE_MODEL.system)?.cents ?? 0),
       counts: q.secondMembers.get(me.id)?.n ?? 0,
-      count: q.members.get(me.id)?.n ?? 0,
+      count: q.members.count.get({ owner: me.id })?.n ?? 0,
       money: money(q.earned.get(me.id, REBATE_MODEL.transfer)?.cents ?? 0),
     }
   })
 
   post(app, '/team/lists', { auth: true, schema: body({ ...pageFields, total: { type: 'integer', title: '总数' } }, ['page', 'num']) }, (req) => {
-    const { limit, offset } = paging(req.body)
-    return {
-      list: q.memberPage.all(req.userId, limit, offset).map((row) => ({
-        avatar: row.avatar,
-        nickname: row.nickname,
-        created_time: timeText(row.created_at),
-        money: money(row.cents),
-      })),
-      count: q.members.get(req.userId)?.n ?? 0,
-    }
+    return pageOf(q.members, { owner: req.userId }, paging(req.body), (row) => ({
+      avatar: row.avatar,
+      nickname: row.nickname,
+      created_time: timeText(row.created_at),
+      money: money(row.cents),
+    }))
   })
 
   get(

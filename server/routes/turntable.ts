@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { statements, type Count } from '../db/statements'
+import { pagedQuery, pageOf, statements } from '../db/statements'
 import { body, id, pageFields } from '../lib/schema'
 import { money, now, paging, refuse, timeText } from '../lib/reply'
 import { post } from '../lib/route'
@@ -16,8 +16,7 @@ interface LogRow {
 }
 
 const sql = statements((db) => ({
-  logs: db.prepare<[number, number, number], LogRow>('SELECT id, title, created_at, name, kind, is_receive FROM draw_logs WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?'),
-  logCount: db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM draw_logs WHERE user_id = ?'),
+  logs: pagedQuery<{ user: number }, LogRow>(db, { select: 'id, title, created_at, name, kind, is_receive', from: 'draw_logs', where: 'user_id = @user', orderBy: 'id DESC' }),
   ownLog: db.prepare<[number, number], Pick<LogRow, 'id' | 'kind' | 'is_receive'>>('SELECT id, kind, is_receive FROM draw_logs WHERE id = ? AND user_id = ?'),
   // the guard on is_receive keeps two claims sent at once from both succeeding
   receive: db.prepare<[string, string, string, string, number, number]>(
@@ -38,17 +37,13 @@ export default async function turntable(app: FastifyInstance): Promise<void> {
   post(app, '/turntable/index', { auth: true }, (req) => spin(db, req.userId, app.settings.drawFixedPrize))
 
   post(app, '/turntable/log', { auth: true, schema: body(pageFields) }, (req) => {
-    const { limit, offset } = paging(req.body)
-    return {
-      list: q.logs.all(req.userId, limit, offset).map((row) => ({
-        log_id: row.id,
-        title: row.title,
-        created_time: timeText(row.created_at),
-        name: row.name,
-        is_receive: row.kind === PRIZE_KIND.none ? 0 : row.is_receive,
-      })),
-      count: q.logCount.get(req.userId)?.n ?? 0,
-    }
+    return pageOf(q.logs, { user: req.userId }, paging(req.body), (row) => ({
+      log_id: row.id,
+      title: row.title,
+      created_time: timeText(row.created_at),
+      name: row.name,
+      is_receive: row.kind === PRIZE_KIND.none ? 0 : row.is_receive,
+    }))
   })
 
   post(app, '/turntable/receive', { auth: true, schema: body({ log_id: id('抽奖记录'), address_id: id('收货地址') }) }, (req) => {
