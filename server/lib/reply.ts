@@ -1,4 +1,4 @@
-import { formatCents } from '../../src/core/money'
+import { formatCents } from '../../src/shared/money'
 import type { Envelope } from '../../src/core/endpoints'
 
 /** A refused or invalid request: answered as code 500 with this text as `msg`. */

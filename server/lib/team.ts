@@ -1,5 +1,5 @@
 import { REBATE_MODEL, type RebateModel } from '../../src/core/enums'
-import { percentOf } from '../../src/core/money'
+import { percentOf } from '../../src/shared/money'
 import type { DB } from '../db/schema'
 import { statements } from '../db/statements'
 import { now } from './reply'

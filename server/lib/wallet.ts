@@ -1,6 +1,6 @@
 import type { LogRecord } from '../../src/core/endpoints'
 import { LOG_SCENE, type LogScene } from '../../src/core/enums'
-import { formatCents } from '../../src/core/money'
+import { formatCents } from '../../src/shared/money'
 import type { DB } from '../db/schema'
 import { statements, type Count } from '../db/statements'
 import { now, timeText } from './reply'

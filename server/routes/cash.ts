@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { percentOf } from '../../src/core/money'
+import { percentOf } from '../../src/shared/money'
 import { statements } from '../db/statements'
 import { body, oneOf, str } from '../lib/schema'
 import { money, now, refuse } from '../lib/reply'

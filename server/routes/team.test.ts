@@ -4,7 +4,7 @@ import { address, order, product, rebate, user } from '../db/factories'
 import { openDb } from '../db/schema'
 import { seedDemo, DEMO_TEL } from '../db/seed'
 import { setSetting } from '../lib/settings'
-import { addCents, toCents } from '../../src/core/money'
+import { addCents, toCents } from '../../src/shared/money'
 import { drawPoster } from '../web/poster'
 import type { Envelope, InviteInfo, Paged, PayReply, RebateEntry, TeamMember, TeamSummary } from '../../src/core/endpoints'
 
