@@ -1,5 +1,5 @@
 import type { OrderQuery } from '../../src/core/endpoints'
-import { CHANNEL, PAY_TYPE, type PayType } from '../../src/core/enums'
+import { CHANNEL, ORDER_STATUS, PAY_TYPE, REFUND_TYPE, type PayType } from '../../src/core/enums'
 import type { DB } from '../db/schema'
 import { statements } from '../db/statements'
 import type { Coerced } from './route'
@@ -42,13 +42,13 @@ const SAME_PURCHASE_SECONDS = 15 * 60
 
 const sql = statements((db) => ({
   samePurchase: db.prepare<SamePurchase, { id: number }>(
-    `SELECT id FROM orders WHERE user_id = @user_id AND status = 0 AND refund_type = 0 AND good_id = @good_id AND spec_id = @spec_id
+    `SELECT id FROM orders WHERE user_id = @user_id AND status = ${ORDER_STATUS.unpaid} AND refund_type = ${REFUND_TYPE.none} AND good_id = @good_id AND spec_id = @spec_id
        AND cart_id IS @cart_id AND num = @num AND addr_name = @addr_name AND addr_tel = @addr_tel AND area = @area
        AND addr_address = @addr_address AND created_at >= @since
      ORDER BY id DESC LIMIT 1`,
   ),
   setRemark: db.prepare<[string, number]>('UPDATE orders SET user_remark = ? WHERE id = ?'),
-  openOrders: db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status = 0'),
+  openOrders: db.prepare<[number], { n: number }>(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status = ${ORDER_STATUS.unpaid}`),
   cartLine: db.prepare<[number, number], CartLineRow>('SELECT id, good_id, spec_id, num FROM cart WHERE id = ? AND user_id = ?'),
   insertOrder: db.prepare<NewOrder>(
     `INSERT INTO orders (ordersn, user_id, good_id, spec_id, cart_id, channel, title, cover, key_name, num, price, point, money, points,

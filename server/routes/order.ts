@@ -15,9 +15,9 @@ const sql = statements((db) => ({
   groupMembers: db.prepare<[number], { pt_user: string }>('SELECT pt_user FROM products WHERE id = ?'),
   receive: db.prepare<[number, number, number]>('UPDATE orders SET status = ? WHERE id = ? AND status = ?'),
   openCase: db.prepare<[number, number, number, string, string, number]>(
-    'UPDATE orders SET status = ?, status_before_refund = ?, refund_type = ?, is_refund = 1, reason = ?, refund_cover = ? WHERE id = ?',
+    `UPDATE orders SET status = ?, status_before_refund = ?, refund_type = ?, is_refund = ${REFUND_PROGRESS.underReview}, reason = ?, refund_cover = ? WHERE id = ?`,
   ),
-  withdrawCase: db.prepare<[number, number]>('UPDATE orders SET status = ?, status_before_refund = NULL, refund_type = 0, is_refund = 0 WHERE id = ?'),
+  withdrawCase: db.prepare<[number, number]>(`UPDATE orders SET status = ?, status_before_refund = NULL, refund_type = ${REFUND_TYPE.none}, is_refund = ${REFUND_PROGRESS.none} WHERE id = ?`),
   reasons: db.prepare<[], { text: string }>('SELECT text FROM refund_reasons ORDER BY id'),
   couriers: db.prepare<[], RefundCourier>('SELECT id AS refund_com_id, name FROM couriers ORDER BY id'),
   courier: db.prepare<[number], { id: number }>('SELECT id FROM couriers WHERE id = ?'),
@@ -50,7 +50,7 @@ export default async function order(app: FastifyInstance): Promise<void> {
     '/order/lists',
     {
       auth: true,
-      schema: body({ ...pageFields, status: oneOf('订单状态', [0, 1, 2, 3, 4, 6]), is_mh: oneOf('订单类型', [0, 1]), total: { type: 'integer', title: '总数' } }, ['page', 'num']),
+      schema: body({ ...pageFields, status: oneOf('订单状态', Object.values(ORDER_STATUS)), is_mh: oneOf('订单类型', [0, 1]), total: { type: 'integer', title: '总数' } }, ['page', 'num']),
     },
     (req) => {
       const { status = ORDER_STATUS.all, is_mh = 0 } = req.body
@@ -85,7 +85,7 @@ export default async function order(app: FastifyInstance): Promise<void> {
     '/order/cancel',
     {
       auth: true,
-      schema: body({ order_id: id('订单'), refund_type: oneOf('售后类型', [1, 2, 3, 4]), reason: str('退款原因', 100), refund_cover: str('凭证', 200) }, ['order_id', 'refund_type']),
+      schema: body({ order_id: id('订单'), refund_type: oneOf('售后类型', [REFUND_TYPE.refundOnly, REFUND_TYPE.returnAndRefund, REFUND_TYPE.exchange, REFUND_TYPE.cancelled]), reason: str('退款原因', 100), refund_cover: str('凭证', 200) }, ['order_id', 'refund_type']),
     },
     (req) => {
       const { refund_type, reason = '', refund_cover = '' } = req.body
@@ -96,7 +96,7 @@ export default async function order(app: FastifyInstance): Promise<void> {
       }
       if (!CASE_OPENS_FROM.includes(row.status) || row.refund_type !== REFUND_TYPE.none || row.is_refund !== REFUND_PROGRESS.none)
         refuse('该订单不能申请售后')
-      if (refund_type !== 1 && row.status === ORDER_STATUS.paid) refuse('商品尚未发货，请申请仅退款')
+      if (refund_type !== REFUND_TYPE.refundOnly && row.status === ORDER_STATUS.paid) refuse('商品尚未发货，请申请仅退款')
       if (!reason.trim()) refuse('请选择退款原因')
       const covers = ownUploads(app, req.userId, refund_cover, 6)
       q.openCase.run(
