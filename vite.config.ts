@@ -4,12 +4,14 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { precompress } from './tools/precompress.ts'
-import { preloadEntryPage } from './tools/preloadEntryPage.ts'
+import { pageCodeList } from './tools/pageCodeList.ts'
+import { inlineStart } from './tools/inlineStart.ts'
 import { iconSubset } from './tools/iconSubset.ts'
 import { firstScreenPrecache } from './tools/firstScreenPrecache.ts'
 import { buildSummary } from './tools/buildSummary.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 const apiTarget = process.env.API_TARGET ?? 'http://127.0.0.1:8080'
 // DIST_DIR lets several builds (the app, a browser-test run) stand side by side
 const outDir = process.env.DIST_DIR ?? 'dist'
@@ -54,8 +56,17 @@ const installable = VitePWA({
 export default defineConfig(({ command }) => ({
   // a build says what it wrote in one line (`--logLevel info` lists every file)
   logLevel: command === 'build' ? 'warn' : 'info',
-  plugins: [iconSubset(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false }), preloadEntryPage({ start: 'src/boot.ts', pageLoaders: 'src/core/pageLoaders.ts', prefetch: ['src/pages/tab-a/shangpin/index.vue', 'src/platform/web/toastView.ts'] }), installable, precompress(), summary],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [
+    iconSubset(),
+    vue({ features: { optionsAPI: false } }),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    inlineStart({ entry: 'src/main.ts', alias }),
+    pageCodeList({ pageLoaders: 'src/core/pageLoaders.ts', prefetch: ['src/pages/tab-a/shangpin/index.vue', 'src/platform/web/toastView.ts'] }),
+    installable,
+    precompress(),
+    summary,
+  ],
+  resolve: { alias },
   server: {
     proxy: {
       '/api': apiTarget,

@@ -3,8 +3,10 @@ import './theme.css'
 import App from './App.vue'
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
-import type { WebHttp } from '@/platform/web/http'
+import { createWebHttp } from '@/platform/web/http'
 import { createWebHistory } from '@/platform/web/history'
+import { takeHandoff } from '@/platform/web/startHandoff'
+import { carryOn } from '@/platform/web/takeOver'
 import { openLayer, startNavigation } from '@/core/navigation'
 import { bundlePage } from '@/core/routes'
 import HomeTab from '@/pages/tabbar/tab-a.vue'
@@ -18,13 +20,18 @@ import { checkUpdate, watchNewBuild } from '@/core/update'
  */
 const REPLIES_WAIT_MS = 100
 
-/** The app itself, on the http that already carries the home tab's first requests. */
-export async function boot(http: WebHttp): Promise<void> {
+/** The app itself, on the requests the start (`main.ts`) has sent and the first screen it may have drawn. */
+async function boot(): Promise<void> {
+  const start = takeHandoff()
+  const http = createWebHttp(start.sent)
   // the home tab opens on every start, below any other page: its code comes with the app's own
   bundlePage('pages/tabbar/tab-a', HomeTab)
   installPlatform(createWebPlatform(http))
   await Promise.race([http.aheadSettled(), new Promise((resolve) => setTimeout(resolve, REPLIES_WAIT_MS))])
-  createApp(App).mount('#app')
+  // the first screen the start drew is replaced, in this same task, by the app's drawing of it
+  const drawn = start.takeOver()
+  const root = document.getElementById('app')!
+  createApp(App).mount(root)
   installLayers({
     host: () => document.querySelector<HTMLElement>('.page-frame.is-top > .page-layers') ?? document.body,
     open: openLayer,
@@ -33,6 +40,8 @@ export async function boot(http: WebHttp): Promise<void> {
   void startNavigation(createWebHistory()).finally(() => {
     // the start screen stays until the first page has been drawn
     requestAnimationFrame(() => {
+      // before this first frame of the app is painted, when the page's replies are all drawn
+      if (drawn) carryOn(root, drawn)
       const launch = document.getElementById('launch')
       launch?.classList.add('gone')
       setTimeout(() => launch?.remove(), 250)
@@ -41,3 +50,5 @@ export async function boot(http: WebHttp): Promise<void> {
     watchNewBuild()
   })
 }
+
+void boot()

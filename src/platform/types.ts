@@ -40,6 +40,11 @@ export interface HttpReply {
 
 export interface Http {
   request(req: HttpRequest): Promise<HttpReply>
+  /**
+   * Sends `req` before the app asks for it (a page's first requests at the tap that opens it, while its code
+   * loads): the first identical `request` within a while takes this reply or failure instead of going out again.
+   */
+  requestAhead(req: HttpRequest): Promise<HttpReply>
   upload(req: HttpUpload): Promise<HttpReply>
 }
 

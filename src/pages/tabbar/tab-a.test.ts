@@ -5,7 +5,7 @@ import { reachBottom, scrollPage } from '../../../test/pageEvents'
 import { summaries } from '../../../test/factories/product'
 import { setStored } from '@/core/session'
 import { navbarList } from './tab-a/channels'
-import { HOME_FIRST_REQUESTS } from './tab-a/firstRequests'
+import { HOME_FIRST_REQUESTS } from '@/core/homeRequests'
 import { jsonRequest } from '@/core/jsonRequest'
 
 const categories = [

@@ -1,0 +1,127 @@
+import type { HttpReply } from '../types'
+import { replyData } from './headStart'
+import { elementPath } from './elementPath'
+import type { StartHandoff } from './startHandoff'
+
+/**
+ * The first screen as the build renders it from the app's own components (the page as it looks with its
+ * first replies in): `index.html` carries it in the app's root with a slot comment where each reply's list
+ * goes, and these templates of a list's markup under `first-screen`.
+ */
+export interface FirstScreenMarkup {
+  /** By the request path of the reply whose records fill it. */
+  slots: Record<string, ListSlot>
+}
+
+export interface ListSlot {
+  /** What stands in the slot while the list is empty. */
+  empty: string
+  /** The markup of the n-th record, `{{field}}` where a field is printed; the last one serves every later record. */
+  items: string[]
+  /** How many records the screen draws. */
+  max: number
+}
+
+export const MARKUP_ID = 'first-screen'
+export const slotComment = (path: string) => `first-screen ${path}`
+export const fieldToken = (field: string) => `{{${field}}}`
+
+const TOKEN = /\{\{(\w+)\}\}/g
+const ESCAPED: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** A field as the page's template prints it; a value the markup cannot stand for (no value, an object) is none. */
+function printed(value: unknown): string | undefined {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return undefined
+}
+
+/** The markup of a list's records, or null when one of them lacks a field the markup prints. */
+export function fillSlot(slot: ListSlot, records: readonly Record<string, unknown>[]): string | null {
+  const shown = records.slice(0, slot.max)
+  if (shown.length === 0) return slot.empty
+  let html = ''
+  for (const [index, record] of shown.entries()) {
+    let complete = true
+    html += slot.items[Math.min(index, slot.items.length - 1)]!.replace(TOKEN, (_, field: string) => {
+      const text = printed(record[field])
+      if (text === undefined) complete = false
+      return (text ?? '').replace(/[&<>"']/g, (char) => ESCAPED[char]!)
+    })
+    if (!complete) return null
+  }
+  return html
+}
+
+export interface FirstReply {
+  path: string
+  reply: Promise<HttpReply>
+  /** The records of the reply's `data`, as the page reads them. */
+  records: (data: unknown) => Record<string, unknown>[]
+}
+
+/** The records of a fresh reply with code 200; an offline copy is left to the app, which says what it is. */
+async function freshRecords({ reply, records }: FirstReply): Promise<Record<string, unknown>[] | undefined> {
+  const answer = await reply
+  const data = answer.offlineCopy ? undefined : replyData(answer)
+  return data === undefined ? undefined : records(data)
+}
+
+function slotComments(root: Element): Map<string, Comment> {
+  const found = new Map<string, Comment>()
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_COMMENT)
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) found.set(node.nodeValue ?? '', node as Comment)
+  return found
+}
+
+const domReady = () => new Promise<void>((resolve) => (document.readyState === 'loading' ? document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }) : resolve()))
+
+/** The entry page opens at the bare address or its own; any other page starts behind the start screen. */
+const opensHome = () => ['/', '/pages/tabbar/tab-a'].includes(location.pathname)
+
+/**
+ * Draws the home tab's first screen, before the app's code is in, from the replies the start has asked for:
+ * once all are in with code 200, their records fill the markup's slots and the start screen goes. The app
+ * then draws the same screen in its place (see `StartHandoff.takeOver`); a failed or odd reply leaves the
+ * drawing to the app, behind the start screen as before.
+ */
+export function drawFirstScreen(replies: readonly FirstReply[]): StartHandoff['takeOver'] {
+  if (!opensHome()) return () => undefined
+  let over = false
+  let drawn = false
+  let tapped: number[] | undefined
+  const root = () => document.getElementById('app')
+  const onTap = (event: Event) => {
+    const app = root()
+    if (app && event.target instanceof Element && app.contains(event.target)) tapped = elementPath(app, event.target)
+  }
+  void Promise.all([domReady(), ...replies.map(freshRecords)]).then(([, ...lists]) => {
+    const app = root()
+    const source = document.getElementById(MARKUP_ID)?.textContent
+    if (over || !app || !source) return
+    const { slots } = JSON.parse(source) as FirstScreenMarkup
+    const comments = slotComments(app)
+    const filled = replies.map(({ path }, index) => {
+      const slot = slots[path]
+      const records = lists[index]
+      return slot && records && comments.has(slotComment(path)) ? fillSlot(slot, records) : null
+    })
+    if (filled.some((html) => html === null)) return
+    replies.forEach(({ path }, index) => {
+      const markup = document.createElement('template')
+      markup.innerHTML = filled[index]!
+      comments.get(slotComment(path))!.replaceWith(markup.content)
+    })
+    document.getElementById('launch')?.remove()
+    document.addEventListener('click', onTap, true)
+    drawn = true
+  }, () => undefined)
+  return () => {
+    over = true
+    if (!drawn) return undefined
+    document.removeEventListener('click', onTap, true)
+    const app = root()
+    const body = app?.querySelector('.page-body')
+    return { scrollTop: body?.scrollTop ?? 0, ...(tapped ? { tapped } : {}) }
+  }
+}
