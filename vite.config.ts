@@ -61,7 +61,17 @@ export default defineConfig(({ command }) => ({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     inlineStart({ entry: 'src/main.ts', alias }),
-    pageCodeList({ pageLoaders: 'src/core/pageLoaders.ts', prefetch: ['src/pages/tab-a/shangpin/index.vue', 'src/platform/web/toastView.ts'] }),
+    pageCodeList({
+      pageLoaders: 'src/core/pageLoaders.ts',
+      prefetch: [
+        'src/pages/tab-a/shangpin/index.vue',
+        'src/platform/web/toastView.ts',
+        'src/pages/tabbar/tab-b.vue',
+        'src/pages/tabbar/tab-c.vue',
+        'src/pages/tabbar/tab-d.vue',
+        'src/pages/tab-d/dingdan/scList.vue',
+      ],
+    }),
     installable,
     precompress(),
     summary,

@@ -7,8 +7,8 @@ import { createWebHttp } from '@/platform/web/http'
 import { createWebHistory } from '@/platform/web/history'
 import { takeHandoff } from '@/platform/web/startHandoff'
 import { carryOn } from '@/platform/web/takeOver'
-import { openLayer, startNavigation } from '@/core/navigation'
-import { bundlePage } from '@/core/routes'
+import { openLayer, preloadPage, startNavigation } from '@/core/navigation'
+import { bundlePage, TAB_PATHS } from '@/core/routes'
 import HomeTab from '@/pages/tabbar/tab-a.vue'
 import { installLayers } from '@/platform/web/layers'
 import { checkUpdate, watchNewBuild } from '@/core/update'
@@ -46,8 +46,10 @@ async function boot(): Promise<void> {
       launch?.classList.add('gone')
       setTimeout(() => launch?.remove(), 250)
     })
-    // the offline copy is installed once the first page's screen is complete
+    // the offline copy is installed once the first page's screen is complete, and the tab bar's pages are
+    // fetched then, so a tab opens with its code at hand and its requests sent at the tap
     watchNewBuild()
+    for (const tab of TAB_PATHS) preloadPage(`/${tab}`)
   })
 }
 
