@@ -263,6 +263,8 @@ export function createFakePlatform(): FakePlatform {
       clearTimeout: (id) => clearTimeout(id),
       setInterval: (fn, ms) => setInterval(fn, ms) as unknown as number,
       clearInterval: (id) => clearInterval(id),
+      // nothing is painted in a page test
+      afterPaint: (fn) => fn(),
     },
     pageCode: { prefetch: (path) => void fake.prefetched.push(path) },
     appBuild: {

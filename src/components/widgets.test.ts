@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { computed, h, ref, shallowRef } from 'vue'
 import { config } from '@/config'
 import type { ListStatus } from '@/core/paging'
-import { mountPage } from '../../test/mountPage'
+import { installFakePlatform, mountPage } from '../../test/mountPage'
+import BannerSwipe from './BannerSwipe.vue'
 import CategoryGrid from './CategoryGrid.vue'
 import commodityBox from './CommodityBox.vue'
 import comTj from './ComTj.vue'
@@ -135,5 +136,35 @@ describe('picture upload list', () => {
     expect(full.find('.rp-add').exists()).toBe(false)
     void full.findAll('.rp-remove')[2]!.trigger('click')
     expect(full.emitted('remove')).toEqual([[2]])
+  })
+})
+
+describe('banner carousel', () => {
+  const banners = [
+    { id: 1, cover: '/b/1.jpg' },
+    { id: 2, cover: '/b/2.jpg' },
+  ]
+
+  it('shows the first banner as a plain picture in the first frame; the carousel comes after it is painted and takes over once its picture is in', async () => {
+    const fake = installFakePlatform()
+    const painted: (() => void)[] = []
+    fake.timers.afterPaint = (fn) => void painted.push(fn)
+    const swipe = mount(BannerSwipe, { props: { bannerList: banners } })
+    expect(swipe.findAll('img').map((img) => img.attributes('src'))).toEqual(['/b/1.jpg'])
+    expect(swipe.find('.van-swipe').exists()).toBe(false)
+    painted.forEach((fn) => fn())
+    await vi.waitFor(() => expect(swipe.find('.van-swipe').exists()).toBe(true))
+    // the plain picture stays under the carousel until the carousel's own first picture has loaded
+    expect(swipe.find('.banner-first').exists()).toBe(true)
+    await swipe.find('.van-swipe img').trigger('load')
+    expect(swipe.find('.banner-first').exists()).toBe(false)
+    expect(swipe.findAll('.van-swipe img').map((img) => img.attributes('src'))).toContain('/b/2.jpg')
+  })
+
+  it('draws no picture and no carousel without banners', async () => {
+    const swipe = mount(BannerSwipe, { props: { bannerList: [] } })
+    await flushPromises()
+    expect(swipe.findAll('img')).toHaveLength(0)
+    expect(swipe.find('.van-swipe').exists()).toBe(false)
   })
 })

@@ -18,23 +18,22 @@ export interface AheadReplies {
 
 /** The replies of requests sent ahead (at start, at a tap while the page's code loads), each for one taker. */
 export function createAheadReplies(keepMs = AHEAD_KEEP_MS): AheadReplies {
-  const kept = new Map<string, Promise<HttpReply>>()
+  // no timer of its own: an entry out of time is dropped when a newer one is kept or its request comes
+  const kept = new Map<string, { reply: Promise<HttpReply>; until: number }>()
   return {
     keep(req, reply) {
-      const key = wireKey(req)
       // a failure is the taker's to report; one nobody takes is dropped with its entry
       reply.catch(() => undefined)
-      kept.set(key, reply)
-      setTimeout(() => {
-        if (kept.get(key) === reply) kept.delete(key)
-      }, keepMs)
+      const now = Date.now()
+      for (const [key, entry] of kept) if (entry.until <= now) kept.delete(key)
+      kept.set(wireKey(req), { reply, until: now + keepMs })
     },
     take(req) {
       if (kept.size === 0) return undefined
       const key = wireKey(req)
-      const reply = kept.get(key)
+      const entry = kept.get(key)
       kept.delete(key)
-      return reply
+      return entry && entry.until > Date.now() ? entry.reply : undefined
     },
   }
 }

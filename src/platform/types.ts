@@ -171,6 +171,8 @@ export interface Timers {
   clearTimeout(id: number): void
   setInterval(fn: () => void, ms: number): number
   clearInterval(id: number): void
+  /** Runs `fn` once the screen as it is now has been painted: work that must not hold up that frame. */
+  afterPaint(fn: () => void): void
 }
 
 /** The app's own code as the phone keeps it (on the web: the service worker's copy). */

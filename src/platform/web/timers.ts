@@ -6,5 +6,7 @@ export function createWebTimers(): Timers {
     clearTimeout: (id) => window.clearTimeout(id),
     setInterval: (fn, ms) => window.setInterval(fn, ms),
     clearInterval: (id) => window.clearInterval(id),
+    // a task posted from the frame's callback runs once that frame has been painted
+    afterPaint: (fn) => void requestAnimationFrame(() => setTimeout(fn, 0)),
   }
 }
