@@ -43,6 +43,19 @@ describe('recommendation list', () => {
     expect(list.text()).toContain('12已购买')
   })
 
+  it('keeps the cards it has when a page is appended, and draws a product again when it changes or its kind does', async () => {
+    const second = { ...summary, good_id: 43, title: '第二件' }
+    const list = mount(comTj, { props: { tjArr: [summary], eager: 1 } })
+    const first = list.find('.tj-card').element
+    await list.setProps({ tjArr: [summary, second] })
+    expect(list.find('.tj-card').element).toBe(first)
+    expect(list.findAll('.tj-img').map((img) => img.attributes('loading'))).toEqual(['eager', 'lazy'])
+    await list.setProps({ tjArr: [{ ...summary, price: '8.80' }, second] })
+    expect(list.text()).toContain('零售价：¥8.80')
+    await list.setProps({ kind: 'seckill' })
+    expect(list.text()).not.toContain('成本价')
+  })
+
   it('sends a logged-out tap to the login page', async () => {
     const app = await mountPage('/pages/tabbar/tab-b')
     const list = mount(comTj, { props: { tjArr: [summary] }, attachTo: app.top() })
