@@ -6,12 +6,15 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { precompress } from './tools/precompress.ts'
 import { pageCodeList } from './tools/pageCodeList.ts'
 import { inlineStart } from './tools/inlineStart.ts'
+import { firstScreen } from './tools/firstScreen.ts'
 import { iconSubset } from './tools/iconSubset.ts'
 import { firstScreenPrecache } from './tools/firstScreenPrecache.ts'
 import { buildSummary } from './tools/buildSummary.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+/** How the app's components are compiled: the client's build and the server render of its first screen alike. */
+const components = () => [iconSubset(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false })]
 const apiTarget = process.env.API_TARGET ?? 'http://127.0.0.1:8080'
 // DIST_DIR lets several builds (the app, a browser-test run) stand side by side
 const outDir = process.env.DIST_DIR ?? 'dist'
@@ -57,10 +60,9 @@ export default defineConfig(({ command }) => ({
   // a build says what it wrote in one line (`--logLevel info` lists every file)
   logLevel: command === 'build' ? 'warn' : 'info',
   plugins: [
-    iconSubset(),
-    vue({ features: { optionsAPI: false } }),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    ...components(),
     inlineStart({ entry: 'src/main.ts', alias }),
+    firstScreen({ render: 'tools/firstScreen/render.ts', plugins: components, alias }),
     pageCodeList({
       pageLoaders: 'src/core/pageLoaders.ts',
       prefetch: [

@@ -1,6 +1,9 @@
 import { createApp } from 'vue'
 import './theme.css'
 import App from './App.vue'
+// the UI kit's base styles (its body font among them) are the start's, not the first lazy kit piece's,
+// so nothing changes its look when one comes
+import 'vant/es/style/base.css'
 import { installPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { createWebHttp } from '@/platform/web/http'

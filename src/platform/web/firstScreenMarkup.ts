@@ -18,8 +18,8 @@ export interface ListSlot {
   empty: string
   /** The markup of the n-th record, `{{field}}` where a field is printed; the last one serves every later record. */
   items: string[]
-  /** How many records the screen draws. */
-  max: number
+  /** How many records the screen draws at most (the banner block draws one); every one when absent. */
+  max?: number
 }
 
 export const MARKUP_ID = 'first-screen'
@@ -74,7 +74,17 @@ function slotComments(root: Element): Map<string, Comment> {
   return found
 }
 
-const domReady = () => new Promise<void>((resolve) => (document.readyState === 'loading' ? document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }) : resolve()))
+/** The document is parsed; not DOMContentLoaded, which waits for the app's code to have run. */
+const parsed = () =>
+  new Promise<void>((resolve) => {
+    const check = () => {
+      if (document.readyState === 'loading') return
+      document.removeEventListener('readystatechange', check)
+      resolve()
+    }
+    document.addEventListener('readystatechange', check)
+    check()
+  })
 
 /** The entry page opens at the bare address or its own; any other page starts behind the start screen. */
 const opensHome = () => ['/', '/pages/tabbar/tab-a'].includes(location.pathname)
@@ -95,7 +105,7 @@ export function drawFirstScreen(replies: readonly FirstReply[]): StartHandoff['t
     const app = root()
     if (app && event.target instanceof Element && app.contains(event.target)) tapped = elementPath(app, event.target)
   }
-  void Promise.all([domReady(), ...replies.map(freshRecords)]).then(([, ...lists]) => {
+  void Promise.all([parsed(), ...replies.map(freshRecords)]).then(([, ...lists]) => {
     const app = root()
     const source = document.getElementById(MARKUP_ID)?.textContent
     if (over || !app || !source) return
