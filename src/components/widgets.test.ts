@@ -5,6 +5,8 @@ import { config } from '@/config'
 import type { ListStatus } from '@/core/paging'
 import { installFakePlatform, mountPage } from '../../test/mountPage'
 import BannerSwipe from './BannerSwipe.vue'
+import RichText from './RichText.vue'
+import ProductBanner from '@/pages/tab-a/shangpin/ProductBanner.vue'
 import CategoryGrid from './CategoryGrid.vue'
 import commodityBox from './CommodityBox.vue'
 import comTj from './ComTj.vue'
@@ -179,5 +181,38 @@ describe('banner carousel', () => {
     await flushPromises()
     expect(swipe.findAll('img')).toHaveLength(0)
     expect(swipe.find('.van-swipe').exists()).toBe(false)
+  })
+})
+
+describe('drawn once the first frame is painted', () => {
+  function holdingPaint() {
+    const fake = installFakePlatform()
+    const painted: (() => void)[] = []
+    fake.timers.afterPaint = (fn) => void painted.push(fn)
+    return () => painted.splice(0).forEach((fn) => fn())
+  }
+
+  it('a description marked so shows nothing in the first frame and its sanitised text after it; any other at once', async () => {
+    const paint = holdingPaint()
+    const later = mount(RichText, { props: { html: '<p onclick="x()">好茶</p>', afterPaint: true } })
+    const now = mount(RichText, { props: { html: '<p>好茶</p>' } })
+    expect([later.text(), now.text()]).toEqual(['', '好茶'])
+    paint()
+    await later.vm.$nextTick()
+    expect(later.text()).toBe('好茶')
+    expect(later.html()).not.toContain('onclick')
+  })
+
+  it("a product's pictures: the first as a plain picture, then the slider, which it leaves to once the slider shows its own", async () => {
+    const paint = holdingPaint()
+    const banner = mount(ProductBanner, { props: { bannerList: ['/p/1.jpg', '/p/2.jpg'] } })
+    expect(banner.findAll('img').map((img) => img.attributes('src'))).toEqual(['/p/1.jpg'])
+    await banner.find('img').trigger('click')
+    expect(banner.emitted('preview')).toEqual([[0]])
+    paint()
+    await banner.vm.$nextTick()
+    expect(banner.find('.van-swipe').exists()).toBe(true)
+    await banner.find('.van-swipe img').trigger('load')
+    expect(banner.find('.banner-first').exists()).toBe(false)
   })
 })
