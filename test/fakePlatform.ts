@@ -265,6 +265,7 @@ export function createFakePlatform(): FakePlatform {
       clearInterval: (id) => clearInterval(id),
       // nothing is painted in a page test
       afterPaint: (fn) => fn(),
+      whenScreenComplete: (fn) => fn(),
     },
     pageCode: { prefetch: (path) => void fake.prefetched.push(path) },
     appBuild: {

@@ -160,10 +160,10 @@ describe('banner carousel', () => {
     { id: 2, cover: '/b/2.jpg' },
   ]
 
-  it('shows the first banner as a plain picture in the first frame; the carousel comes after it is painted and takes over once its picture is in', async () => {
+  it('shows the first banner as a plain picture; the carousel comes once the screen is complete and takes over once its picture is in', async () => {
     const fake = installFakePlatform()
     const painted: (() => void)[] = []
-    fake.timers.afterPaint = (fn) => void painted.push(fn)
+    fake.timers.whenScreenComplete = (fn) => void painted.push(fn)
     const swipe = mount(BannerSwipe, { props: { bannerList: banners } })
     expect(swipe.findAll('img').map((img) => img.attributes('src'))).toEqual(['/b/1.jpg'])
     expect(swipe.find('.van-swipe').exists()).toBe(false)

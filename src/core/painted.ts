@@ -10,3 +10,10 @@ export function usePainted(): Readonly<Ref<boolean>> {
   onMounted(() => platform().timers.afterPaint(() => (painted.value = true)))
   return painted
 }
+
+/** False until the screen the caller appears on is complete: for what must not compete with its pictures. */
+export function useScreenComplete(): Readonly<Ref<boolean>> {
+  const complete = ref(false)
+  onMounted(() => platform().timers.whenScreenComplete(() => (complete.value = true)))
+  return complete
+}

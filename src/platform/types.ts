@@ -173,6 +173,8 @@ export interface Timers {
   clearInterval(id: number): void
   /** Runs `fn` once the screen as it is now has been painted: work that must not hold up that frame. */
   afterPaint(fn: () => void): void
+  /** Runs `fn` once the screen is complete (no request under way, every picture on it in, the main thread idle). */
+  whenScreenComplete(fn: () => void): void
 }
 
 /** The app's own code as the phone keeps it (on the web: the service worker's copy). */

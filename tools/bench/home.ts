@@ -32,7 +32,7 @@ const FIRST_SCREEN_SCRIPT = `
   })();
   window.__competing = () => {
     const entries = performance.getEntriesByType('resource');
-    const shown = [...document.querySelectorAll('img')].filter((img) => { const r = img.getBoundingClientRect(); return r.height > 0 && r.top < innerHeight && r.bottom > 0 }).map((img) => img.currentSrc);
+    const shown = [...document.querySelectorAll('img')].filter((img) => { const r = img.getBoundingClientRect(); return r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0 }).map((img) => img.currentSrc);
     const pictures = entries.filter((e) => shown.includes(e.name));
     const listed = entries.find((e) => e.name.includes('/api/good/lists'));
     if (!listed || !pictures.length) return { pictures: pictures.length, competing: [] };

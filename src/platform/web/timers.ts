@@ -1,4 +1,5 @@
 import type { Timers } from '../types'
+import { firstScreenSettled } from './firstScreen'
 
 export function createWebTimers(): Timers {
   return {
@@ -8,5 +9,6 @@ export function createWebTimers(): Timers {
     clearInterval: (id) => window.clearInterval(id),
     // a task posted from the frame's callback runs once that frame has been painted
     afterPaint: (fn) => void requestAnimationFrame(() => setTimeout(fn, 0)),
+    whenScreenComplete: (fn) => void firstScreenSettled().then(fn),
   }
 }
