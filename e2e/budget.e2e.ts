@@ -114,11 +114,16 @@ test("the tab bar's pages have their code once the first screen is complete: a t
   await page.goto('/')
   await expect(page.locator(HOME_CARD).first()).toBeVisible()
   await expect.poll(() => page.evaluate((files) => files.filter((file) => !performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname === file)), tabs)).toEqual([])
-  const asked: string[] = []
-  page.on('request', (request) => {
-    if (/\.(js|css)$/.test(new URL(request.url()).pathname)) asked.push(request.url())
-  })
+  const tapped = await page.evaluate(() => performance.now())
   await page.getByRole('tab', { name: '需求车' }).click()
   await expect(page.locator('section.page-frame:visible')).toHaveAttribute('data-page', 'pages/tabbar/tab-c')
-  expect(asked).toEqual([])
+  // its styles are taken from the cache the prefetch filled
+  const fetched = await page.evaluate(
+    (since) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.startTime > since && /\.(js|css)$/.test(new URL(entry.name).pathname) && entry.transferSize > 0)
+        .map((entry) => entry.name),
+    tapped,
+  )
+  expect(fetched).toEqual([])
 })

@@ -22,6 +22,13 @@ import { checkUpdate, watchNewBuild } from '@/core/update'
  * once, with its data, instead of drawing it empty and again when the replies are read.
  */
 const REPLIES_WAIT_MS = 100
+/**
+ * How long the app waits, when the start has drawn the first screen, for its pictures to be painted before
+ * its own long first task: the shopper sees them meanwhile, and a tap waits for the app.
+ */
+const PICTURES_WAIT_MS = 1000
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** The app itself, on the requests the start (`main.ts`) has sent and the first screen it may have drawn. */
 async function boot(): Promise<void> {
@@ -30,9 +37,11 @@ async function boot(): Promise<void> {
   // the home tab opens on every start, below any other page: its code comes with the app's own
   bundlePage('pages/tabbar/tab-a', HomeTab)
   installPlatform(createWebPlatform(http))
-  await Promise.race([http.aheadSettled(), new Promise((resolve) => setTimeout(resolve, REPLIES_WAIT_MS))])
+  await start.styled
+  await Promise.race([http.aheadSettled(), delay(REPLIES_WAIT_MS)])
+  await Promise.race([start.firstScreen.picturesShown(), delay(PICTURES_WAIT_MS)])
   // the first screen the start drew is replaced, in this same task, by the app's drawing of it
-  const drawn = start.takeOver()
+  const drawn = start.firstScreen.takeOver()
   const root = document.getElementById('app')!
   createApp(App).mount(root)
   installLayers({

@@ -33,11 +33,11 @@ async function bundleStart(root: string, entry: string, mode: string, alias: Ali
  * the two meet through `platform/web/startHandoff.ts`. The hashes of the page's inline scripts are written
  * beside it (`INLINE_SCRIPTS_FILE`): the server allows those scripts and no other.
  */
-export function inlineStart({ entry, alias }: { entry: string; alias: Alias[] | Record<string, string> }): Plugin {
+export function inlineStart({ entry, alias }: { entry: string; alias: Alias[] | Record<string, string> }): Plugin[] {
   let start: Promise<string> | undefined
   let outDir = 'dist'
   const tag = new RegExp(`\\s*<script type="module" src="/${entry.replace(/[.]/g, '\\.')}"></script>`)
-  return {
+  const written: Plugin = {
     name: 'inline-start',
     apply: 'build',
     configResolved(config) {
@@ -56,6 +56,23 @@ export function inlineStart({ entry, alias }: { entry: string; alias: Alias[] | 
     closeBundle() {
       const html = readFileSync(join(outDir, 'index.html'), 'utf8')
       writeFileSync(join(outDir, INLINE_SCRIPTS_FILE), JSON.stringify({ 'script-src': inlineScripts(html).map(scriptHash) }))
+    },
+  }
+  return [written, preloadStyles()]
+}
+
+/**
+ * The app's stylesheets are preloaded, not linked, so that the start screen paints without waiting for
+ * them; the start applies them (`platform/web/startStyles.ts`) before it draws the first screen, and the
+ * app waits for them before it draws.
+ */
+function preloadStyles(): Plugin {
+  return {
+    name: 'inline-start-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g, '<link rel="preload" as="style"$1 href="$2">'),
     },
   }
 }

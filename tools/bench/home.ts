@@ -6,34 +6,35 @@ export const HOME_CARD = '[data-page="pages/tabbar/tab-a"] .tj-card'
 
 /**
  * Watches, frame by frame, when the first recommended card is on screen (in the viewport and not under
- * the start screen) and when its picture has arrived: each time is taken once the frame that shows it has
- * done its work (style, layout, paint), in a task the frame's callback posts. Long tasks are kept, for the
- * main thread's blocking time before the card; afterwards, which requests were under way while the first
- * screen's pictures were loading.
+ * the start screen) and when its picture is on screen too: each time is taken once the frame that shows it
+ * has done its work (style, layout, paint), in a task the frame's callback posts. Long tasks are kept, for
+ * the main thread's blocking time before the card; afterwards, which requests were under way while the
+ * pictures on screen at that moment (the first screen's) were loading.
  */
 const FIRST_SCREEN_SCRIPT = `
-  window.__firstScreen = { card: 0, picture: 0, longTasks: [] };
+  window.__firstScreen = { card: 0, picture: 0, longTasks: [], pictures: [] };
+  const onScreen = () => [...document.querySelectorAll('img')].filter((img) => { const r = img.getBoundingClientRect(); return r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0 }).map((img) => img.currentSrc);
   new PerformanceObserver((list) => { for (const e of list.getEntries()) __firstScreen.longTasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask', buffered: true });
   const frameDone = new MessageChannel();
   let seen = {};
   frameDone.port1.onmessage = () => {
     const now = performance.now();
     if (seen.card && !__firstScreen.card) __firstScreen.card = now;
-    if (seen.picture && !__firstScreen.picture) __firstScreen.picture = now;
+    if (seen.picture && !__firstScreen.picture) { __firstScreen.picture = now; __firstScreen.pictures = onScreen(); }
   };
   (function watch() {
     const card = document.querySelector(${JSON.stringify(HOME_CARD)});
     const box = card && card.getBoundingClientRect();
     const top = box && document.elementFromPoint(box.left + box.width / 2, Math.min(box.top + 10, innerHeight - 1));
     const img = card && card.querySelector('img');
-    seen = { card: Boolean(box && box.height > 0 && box.top < innerHeight && card.contains(top)), picture: Boolean(img && img.complete && img.naturalWidth > 0) };
+    const visible = Boolean(box && box.height > 0 && box.top < innerHeight && card.contains(top));
+    seen = { card: visible, picture: visible && Boolean(img && img.complete && img.naturalWidth > 0) };
     if (seen.card || seen.picture) frameDone.port2.postMessage(0);
     if (!__firstScreen.card || !__firstScreen.picture) requestAnimationFrame(watch);
   })();
   window.__competing = () => {
     const entries = performance.getEntriesByType('resource');
-    const shown = [...document.querySelectorAll('img')].filter((img) => { const r = img.getBoundingClientRect(); return r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0 }).map((img) => img.currentSrc);
-    const pictures = entries.filter((e) => shown.includes(e.name));
+    const pictures = entries.filter((e) => __firstScreen.pictures.includes(e.name));
     const listed = entries.find((e) => e.name.includes('/api/good/lists'));
     if (!listed || !pictures.length) return { pictures: pictures.length, competing: [] };
     const lastPicture = Math.max(...pictures.map((e) => e.responseEnd));
@@ -50,7 +51,7 @@ export function blockingBefore(longTasks: [start: number, duration: number][], u
 declare global {
   interface Window {
     __vitals: { fcp: number; lcp: number; cls: number }
-    __firstScreen: { card: number; picture: number; longTasks: [number, number][] }
+    __firstScreen: { card: number; picture: number; longTasks: [number, number][]; pictures: string[] }
     __competing: () => { pictures: number; competing: string[] }
   }
 }

@@ -48,7 +48,7 @@ const HOME_FIGURES = ['card', 'picture', 'lcp', 'fcp', 'blocking', 'cls', 'reque
 type HomeFigure = (typeof HOME_FIGURES)[number]
 const FIGURE_NAMES: Record<HomeFigure, string> = {
   card: 'first card visible (ms)',
-  picture: "first card's picture loaded (ms)",
+  picture: "first card's picture on screen (ms)",
   lcp: 'LCP (ms)',
   fcp: 'FCP (ms)',
   blocking: 'blocking time before the first card (ms)',

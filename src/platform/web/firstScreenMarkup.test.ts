@@ -51,10 +51,22 @@ describe('the first screen drawn by the start', () => {
 
   it('fills every slot from the replies once all are in, and the start screen goes', async () => {
     page()
-    drawFirstScreen(replies(ok({ list: [{ title: '茶' }, { title: '米' }] })))
+    const drawn = drawFirstScreen(replies(ok({ list: [{ title: '茶' }, { title: '米' }] })), Promise.resolve())
     await settled()
     expect(document.getElementById('app')!.innerHTML).toBe('<div class="page-body"><img src="/b/1.jpg"><section><div class="tj-card"><span>茶</span></div><div class="tj-card"><span>米</span></div></section></div>')
     expect(document.getElementById('launch')).toBeNull()
+    expect(drawn.takeOver()).toEqual({ scrollTop: 0 })
+  })
+
+  it("waits for the app's stylesheets before it draws", async () => {
+    page()
+    let styled!: () => void
+    drawFirstScreen(replies(ok({ list: [{ title: '茶' }] })), new Promise((resolve) => (styled = resolve)))
+    await settled()
+    expect(document.querySelector('.tj-card')).toBeNull()
+    styled()
+    await settled()
+    expect(document.querySelector('.tj-card')).not.toBeNull()
   })
 
   it.each<[string, () => Promise<HttpReply>]>([
@@ -65,15 +77,18 @@ describe('the first screen drawn by the start', () => {
   ])('leaves the page to the app, behind the start screen, after %s', async (_, list) => {
     page()
     const before = document.body.innerHTML
-    expect(drawFirstScreen(replies(list()))()).toBeUndefined()
+    const drawn = drawFirstScreen(replies(list()), Promise.resolve())
     await settled()
     expect(document.body.innerHTML).toBe(before)
+    expect(drawn.takeOver()).toBeUndefined()
+    // the app does not wait for pictures the start never drew
+    await drawn.picturesShown()
   })
 
   it('draws nothing once the app has taken over, however late the replies come', async () => {
     page()
     let answer!: (reply: HttpReply) => void
-    const takeOver = drawFirstScreen(replies(new Promise((resolve) => (answer = resolve))))
+    const { takeOver } = drawFirstScreen(replies(new Promise((resolve) => (answer = resolve))), Promise.resolve())
     expect(takeOver()).toBeUndefined()
     answer({ status: 200, text: JSON.stringify({ code: 200, data: { list: [{ title: '茶' }] } }) })
     await settled()
@@ -82,7 +97,7 @@ describe('the first screen drawn by the start', () => {
 
   it('tells the app where its page was scrolled and what was tapped last, as the place of the element', async () => {
     page()
-    const takeOver = drawFirstScreen(replies(ok({ list: [{ title: '茶' }, { title: '米' }] })))
+    const { takeOver } = drawFirstScreen(replies(ok({ list: [{ title: '茶' }, { title: '米' }] })), Promise.resolve())
     await settled()
     document.querySelector('.page-body')!.scrollTop = 120
     document.querySelectorAll('.tj-card span')[1]!.dispatchEvent(new MouseEvent('click', { bubbles: true }))

@@ -1,7 +1,8 @@
 import type { HttpReply } from '../types'
 import { replyData } from './headStart'
 import { elementPath } from './elementPath'
-import type { StartHandoff } from './startHandoff'
+import type { FirstScreen } from './startHandoff'
+import { documentParsed } from './startStyles'
 
 /**
  * The first screen as the build renders it from the app's own components (the page as it looks with its
@@ -74,38 +75,32 @@ function slotComments(root: Element): Map<string, Comment> {
   return found
 }
 
-/** The document is parsed; not DOMContentLoaded, which waits for the app's code to have run. */
-const parsed = () =>
-  new Promise<void>((resolve) => {
-    const check = () => {
-      if (document.readyState === 'loading') return
-      document.removeEventListener('readystatechange', check)
-      resolve()
-    }
-    document.addEventListener('readystatechange', check)
-    check()
-  })
-
 /** The entry page opens at the bare address or its own; any other page starts behind the start screen. */
 const opensHome = () => ['/', '/pages/tabbar/tab-a'].includes(location.pathname)
 
+/** The pictures the screen shows at once (not those loaded lazily), decoded, and the frame showing them painted. */
+function picturesPainted(root: Element): Promise<void> {
+  const pictures = [...root.querySelectorAll<HTMLImageElement>('img')].filter((img) => img.loading !== 'lazy')
+  return Promise.all(pictures.map((img) => img.decode().catch(() => undefined))).then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+}
+
 /**
  * Draws the home tab's first screen, before the app's code is in, from the replies the start has asked for:
- * once all are in with code 200, their records fill the markup's slots and the start screen goes. The app
- * then draws the same screen in its place (see `StartHandoff.takeOver`); a failed or odd reply leaves the
- * drawing to the app, behind the start screen as before.
+ * once all are in with code 200 and the app's stylesheets have loaded (`styled`), their records fill the
+ * markup's slots and the start screen goes. The app then draws the same screen in its place (`takeOver`);
+ * a failed or odd reply leaves the drawing to the app, behind the start screen as before.
  */
-export function drawFirstScreen(replies: readonly FirstReply[]): StartHandoff['takeOver'] {
-  if (!opensHome()) return () => undefined
+export function drawFirstScreen(replies: readonly FirstReply[], styled: Promise<void>): FirstScreen {
+  if (!opensHome()) return { takeOver: () => undefined, picturesShown: () => Promise.resolve() }
   let over = false
-  let drawn = false
+  let shown: Promise<void> | undefined
   let tapped: number[] | undefined
   const root = () => document.getElementById('app')
   const onTap = (event: Event) => {
     const app = root()
     if (app && event.target instanceof Element && app.contains(event.target)) tapped = elementPath(app, event.target)
   }
-  void Promise.all([parsed(), ...replies.map(freshRecords)]).then(([, ...lists]) => {
+  void Promise.all([documentParsed(), styled, ...replies.map(freshRecords)]).then(([, , ...lists]) => {
     const app = root()
     const source = document.getElementById(MARKUP_ID)?.textContent
     if (over || !app || !source) return
@@ -124,14 +119,16 @@ export function drawFirstScreen(replies: readonly FirstReply[]): StartHandoff['t
     })
     document.getElementById('launch')?.remove()
     document.addEventListener('click', onTap, true)
-    drawn = true
+    shown = picturesPainted(app)
   }, () => undefined)
-  return () => {
-    over = true
-    if (!drawn) return undefined
-    document.removeEventListener('click', onTap, true)
-    const app = root()
-    const body = app?.querySelector('.page-body')
-    return { scrollTop: body?.scrollTop ?? 0, ...(tapped ? { tapped } : {}) }
+  return {
+    picturesShown: () => shown ?? Promise.resolve(),
+    takeOver: () => {
+      over = true
+      if (!shown) return undefined
+      document.removeEventListener('click', onTap, true)
+      const body = root()?.querySelector('.page-body')
+      return { scrollTop: body?.scrollTop ?? 0, ...(tapped ? { tapped } : {}) }
+    },
   }
 }
