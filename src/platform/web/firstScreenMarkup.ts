@@ -78,10 +78,35 @@ function slotComments(root: Element): Map<string, Comment> {
 /** The entry page opens at the bare address or its own; any other page starts behind the start screen. */
 const opensHome = () => ['/', '/pages/tabbar/tab-a'].includes(location.pathname)
 
-/** The pictures the screen shows at once (not those loaded lazily), decoded, and the frame showing them painted. */
-function picturesPainted(root: Element): Promise<void> {
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+
+/** Resolves once the browser has counted `picture`, or something as large, as the page's largest paint. */
+function countedAsLargest(picture: HTMLImageElement): Promise<void> {
+  const box = picture.getBoundingClientRect()
+  const area = Math.max(0, Math.min(box.bottom, innerHeight) - Math.max(box.top, 0)) * Math.max(0, Math.min(box.right, innerWidth) - Math.max(box.left, 0))
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      const entries = list.getEntries() as (PerformanceEntry & { element?: Element | null; size: number })[]
+      if (!entries.some((entry) => entry.element === picture || entry.size >= area)) return
+      observer.disconnect()
+      resolve()
+    })
+    observer.observe({ type: 'largest-contentful-paint', buffered: true })
+  })
+}
+
+/**
+ * The pictures the screen shows at once (not those loaded lazily) decoded and painted, and, where the
+ * browser reports it, the largest of them counted as the page's largest paint, which it forgets if the
+ * picture is replaced before.
+ */
+async function picturesPainted(root: Element): Promise<void> {
   const pictures = [...root.querySelectorAll<HTMLImageElement>('img')].filter((img) => img.loading !== 'lazy')
-  return Promise.all(pictures.map((img) => img.decode().catch(() => undefined))).then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+  await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)))
+  const area = (img: HTMLImageElement) => img.getBoundingClientRect().width * img.getBoundingClientRect().height
+  const largest = pictures.sort((a, b) => area(b) - area(a))[0]
+  if (largest && PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) await countedAsLargest(largest)
+  else await nextFrame().then(nextFrame)
 }
 
 /**
