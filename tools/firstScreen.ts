@@ -160,19 +160,19 @@ async function serverRender(root: string, mode: string, entry: string, plugins: 
  * The home tab's first screen, in `index.html` before the app is in: the build renders the app itself
  * (`render`, through Vue's server renderer with the app's component plugins) with the home tab's first
  * replies, finds the markup of each list's records by rendering it with one record more each time, and
- * writes the page with a slot comment per list into the app's root and the records' templates beside it
+ * writes the page with a slot comment per list as a template beside the app's root, and the records' templates
  * (`platform/web/firstScreenMarkup.ts`), which the start fills from the real replies. The build fails if
  * the start's drawing of sample records differs from the app's own render of them.
  */
 export function firstScreen(options: { render: string; plugins: () => PluginOption[]; alias: Alias[] | Record<string, string> }): Plugin {
-  let drawn: Promise<{ shell: string; markup: FirstScreenMarkup; id: string }> | undefined
+  let drawn: Promise<{ shell: string; markup: FirstScreenMarkup; ids: { markup: string; shell: string } }> | undefined
   return {
     name: 'first-screen',
     apply: 'build',
     configResolved(config) {
       drawn = serverRender(config.root, config.mode, options.render, options.plugins(), options.alias).then(async ({ app, done }) => {
         try {
-          return { ...(await firstScreenMarkup(app)), id: app.MARKUP_ID }
+          return { ...(await firstScreenMarkup(app)), ids: { markup: app.MARKUP_ID, shell: app.SHELL_ID } }
         } finally {
           done()
         }
@@ -182,10 +182,10 @@ export function firstScreen(options: { render: string; plugins: () => PluginOpti
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        const { shell, markup, id } = await drawn!
+        const { shell, markup, ids } = await drawn!
         if (!html.includes('<div id="app"></div>')) throw new Error('index.html has no empty app root for the first screen')
         const templates = JSON.stringify(markup).replace(/</g, '\\u003c')
-        return html.replace('<div id="app"></div>', () => `<div id="app">${shell}</div>\n    <script type="application/json" id="${id}">${templates}</script>`)
+        return html.replace('<div id="app"></div>', (root) => `${root}\n    <template id="${ids.shell}">${shell}</template>\n    <script type="application/json" id="${ids.markup}">${templates}</script>`)
       },
     },
   }

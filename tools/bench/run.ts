@@ -108,6 +108,8 @@ async function main(): Promise<void> {
       const run = await throttledPage(browser, { cpu: 1 })
       await run.page.goto(server.url + '/')
       await run.page.locator(HOME_CARD).first().waitFor()
+      // the first card shows before the app is in: what it asks for at start is in once all has settled
+      await run.page.waitForLoadState('networkidle')
       report('startup-requests', { api: run.traffic.api })
       table.push(['start-up API requests', run.traffic.api.join(' ')])
       await run.context.close()

@@ -13,7 +13,7 @@ import { installPlatform, type HttpRequest, type Platform } from '@/platform'
 
 // what the build needs of the start's drawing, compiled as the app is
 export { HOME_FIRST_REQUESTS } from '@/core/homeRequests'
-export { fieldToken, fillSlot, MARKUP_ID, slotComment } from '@/platform/web/firstScreenMarkup'
+export { fieldToken, fillSlot, MARKUP_ID, SHELL_ID, slotComment } from '@/platform/web/firstScreenMarkup'
 
 /** The `data` of each first reply, by request path. */
 export type Replies = Record<string, unknown>

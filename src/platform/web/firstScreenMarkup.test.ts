@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { HttpReply } from '../types'
 import { carryOn } from './takeOver'
-import { drawFirstScreen, fieldToken, fillSlot, MARKUP_ID, slotComment, type FirstReply, type FirstScreenMarkup, type ListSlot } from './firstScreenMarkup'
+import { drawFirstScreen, fieldToken, fillSlot, MARKUP_ID, SHELL_ID, slotComment, type FirstReply, type FirstScreenMarkup, type ListSlot } from './firstScreenMarkup'
 
 const card: ListSlot = { empty: '', items: [`<p class="eager">${fieldToken('title')}</p>`, `<p class="lazy" data-price="${fieldToken('price')}">${fieldToken('title')}</p>`] }
 
@@ -34,7 +34,7 @@ describe('the first screen drawn by the start', () => {
   const ok = (data: unknown): Promise<HttpReply> => Promise.resolve({ status: 200, text: JSON.stringify({ code: 200, data }) })
 
   function page(): void {
-    document.body.innerHTML = `<div id="launch"></div><div id="app"><div class="page-body"><!--${slotComment('/banner')}--><section><!--${slotComment('/list')}--></section></div></div><script type="application/json" id="${MARKUP_ID}">${JSON.stringify(markup)}</script>`
+    document.body.innerHTML = `<div id="launch"></div><div id="app"></div><template id="${SHELL_ID}"><div class="page-body"><!--${slotComment('/banner')}--><section><!--${slotComment('/list')}--></section></div></template><script type="application/json" id="${MARKUP_ID}">${JSON.stringify(markup)}</script>`
   }
   function replies(list: Promise<HttpReply>, banner: Promise<HttpReply> = ok([{ cover: '/b/1.jpg' }])): FirstReply[] {
     const records = (data: unknown) => (Array.isArray(data) ? data : (data as { list: Record<string, unknown>[] }).list)

@@ -6,8 +6,9 @@ import { documentParsed } from './startStyles'
 
 /**
  * The first screen as the build renders it from the app's own components (the page as it looks with its
- * first replies in): `index.html` carries it in the app's root with a slot comment where each reply's list
- * goes, and these templates of a list's markup under `first-screen`.
+ * first replies in): `index.html` carries it as a template (`SHELL_ID`, inert, so the start screen paints
+ * without laying it out) with a slot comment where each reply's list goes, and these templates of a list's
+ * markup under `MARKUP_ID`.
  */
 export interface FirstScreenMarkup {
   /** By the request path of the reply whose records fill it. */
@@ -24,6 +25,7 @@ export interface ListSlot {
 }
 
 export const MARKUP_ID = 'first-screen'
+export const SHELL_ID = 'first-screen-shell'
 export const slotComment = (path: string) => `first-screen ${path}`
 export const fieldToken = (field: string) => `{{${field}}}`
 
@@ -68,7 +70,7 @@ async function freshRecords({ reply, records }: FirstReply): Promise<Record<stri
   return data === undefined ? undefined : records(data)
 }
 
-function slotComments(root: Element): Map<string, Comment> {
+function slotComments(root: Node): Map<string, Comment> {
   const found = new Map<string, Comment>()
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_COMMENT)
   for (let node = walker.nextNode(); node; node = walker.nextNode()) found.set(node.nodeValue ?? '', node as Comment)
@@ -128,9 +130,11 @@ export function drawFirstScreen(replies: readonly FirstReply[], styled: Promise<
   void Promise.all([documentParsed(), styled, ...replies.map(freshRecords)]).then(([, , ...lists]) => {
     const app = root()
     const source = document.getElementById(MARKUP_ID)?.textContent
-    if (over || !app || !source) return
+    const shell = document.getElementById(SHELL_ID)
+    if (over || !app || !source || !(shell instanceof HTMLTemplateElement)) return
     const { slots } = JSON.parse(source) as FirstScreenMarkup
-    const comments = slotComments(app)
+    const screen = shell.content.cloneNode(true) as DocumentFragment
+    const comments = slotComments(screen)
     const filled = replies.map(({ path }, index) => {
       const slot = slots[path]
       const records = lists[index]
@@ -142,6 +146,7 @@ export function drawFirstScreen(replies: readonly FirstReply[], styled: Promise<
       markup.innerHTML = filled[index]!
       comments.get(slotComment(path))!.replaceWith(markup.content)
     })
+    app.replaceChildren(screen)
     document.getElementById('launch')?.remove()
     document.addEventListener('click', onTap, true)
     shown = picturesPainted(app)
