@@ -203,6 +203,18 @@ describe('drawn once the first frame is painted', () => {
     expect(later.html()).not.toContain('onclick')
   })
 
+  it('a strip below a page draws its cards once the screen is complete; any other at once', async () => {
+    const fake = installFakePlatform()
+    const complete: (() => void)[] = []
+    fake.timers.whenScreenComplete = (fn) => void complete.push(fn)
+    const later = mount(comTj, { props: { tjArr: [summary], later: true } })
+    expect([later.findAll('.tj-card').length, mount(comTj, { props: { tjArr: [summary] } }).findAll('.tj-card').length]).toEqual([0, 1])
+    expect(later.text()).toContain('自由点')
+    complete.forEach((fn) => fn())
+    await later.vm.$nextTick()
+    expect(later.findAll('.tj-card')).toHaveLength(1)
+  })
+
   it("a product's pictures: the first as a plain picture, then the slider, which it leaves to once the slider shows its own", async () => {
     const paint = holdingPaint()
     const banner = mount(ProductBanner, { props: { bannerList: ['/p/1.jpg', '/p/2.jpg'] } })

@@ -21,6 +21,7 @@ const FIRST_SCREEN_SCRIPT = `
     const now = performance.now();
     if (seen.card && !__firstScreen.card) __firstScreen.card = now;
     if (seen.picture && !__firstScreen.picture) { __firstScreen.picture = now; __firstScreen.pictures = onScreen(); }
+    if (__firstScreen.card && __firstScreen.picture && window.__firstScreenSeen) window.__firstScreenSeen();
   };
   (function watch() {
     const card = document.querySelector(${JSON.stringify(HOME_CARD)});
@@ -52,6 +53,7 @@ declare global {
   interface Window {
     __vitals: { fcp: number; lcp: number; cls: number }
     __firstScreen: { card: number; picture: number; longTasks: [number, number][]; pictures: string[] }
+    __firstScreenSeen?: () => void
     __competing: () => { pictures: number; competing: string[] }
   }
 }
@@ -75,6 +77,10 @@ export interface HomeSample {
 /** One load of the home tab under the phone profile; `warm` loads it once first and measures the reload. */
 export async function loadHome(browser: Browser, url: string, options: { warm?: boolean } = {}): Promise<HomeSample> {
   const run = await throttledPage(browser, { cpu: 4, network: SLOW_4G, initScript: FIRST_SCREEN_SCRIPT })
+  // the page tells when it has seen both through a binding: polling it from here would run the bench's own
+  // script on the page while it loads
+  let seen = () => undefined as void
+  await run.page.exposeFunction('__firstScreenSeen', () => seen())
   try {
     if (options.warm) {
       await run.page.goto(url + '/')
@@ -88,9 +94,9 @@ export async function loadHome(browser: Browser, url: string, options: { warm?: 
       await run.page.waitForTimeout(1000)
       run.traffic.requests = run.traffic.bytes = run.traffic.jsBytes = 0
     }
+    const shown = new Promise<void>((resolve) => (seen = resolve))
     await run.page.goto(url + '/', { waitUntil: 'commit' })
-    // functions, not strings: the app's Content-Security-Policy forbids evaluating text as script
-    await run.page.waitForFunction(() => window.__firstScreen.card > 0 && window.__firstScreen.picture > 0, null, { timeout: 60_000 })
+    await shown
     const traffic = { ...run.traffic }
     await run.page.waitForLoadState('networkidle')
     await run.page.waitForTimeout(500)

@@ -57,20 +57,21 @@ declare global {
   interface Window {
     __tap: { at: number; shown: number }
     __watchShown: (page: string, shows: string[]) => void
+    __tapShown: () => void
   }
 }
 
 /**
  * When the tap reached the app (its click, on the page's own clock), and when what it opened was on screen:
  * every part of it in view with some text, taken once the frame that shows it has done its work. The watch
- * is the page's own script, started before the tap, so nothing of the bench's runs on the page meanwhile.
+ * is the page's own script, started before the tap.
  */
 const TAP_SCRIPT = `
   window.__tap = { at: 0, shown: 0 };
   addEventListener('click', (event) => { if (!__tap.at) __tap.at = event.timeStamp }, { capture: true });
   window.__watchShown = (page, shows) => {
     const frameDone = new MessageChannel();
-    frameDone.port1.onmessage = () => { if (!__tap.shown) __tap.shown = performance.now() };
+    frameDone.port1.onmessage = () => { if (!__tap.shown) { __tap.shown = performance.now(); window.__tapShown(); } };
     (function watch() {
       const frame = document.querySelector('[data-page="' + page + '"]');
       const onScreen = shows.every((selector) => {
@@ -96,6 +97,10 @@ export interface TapSample {
 /** One tap under the phone profile, on a page loaded and settled first (its code fetched after its first screen). */
 export async function timeTap(browser: Browser, url: string, session: Session, journey: TapJourney): Promise<TapSample> {
   const run = await throttledPage(browser, { cpu: 4, network: SLOW_4G, initScript: TAP_SCRIPT })
+  // told through a binding, not polled, so nothing of the bench's runs on the page after the tap
+  let told = () => undefined as void
+  const shown = new Promise<void>((resolve) => (told = resolve))
+  await run.page.exposeFunction('__tapShown', () => told())
   try {
     await run.context.addInitScript(([token, record]) => {
       localStorage.setItem('hlj:token', JSON.stringify(token))
@@ -109,7 +114,7 @@ export async function timeTap(browser: Browser, url: string, session: Session, j
       window.__watchShown(page, shows)
     }, [journey.page, journey.shows] as [string, string[]])
     await journey.tap(run.page)
-    await run.page.waitForFunction(() => window.__tap.shown > 0, null, { timeout: 60_000, polling: 100 })
+    await shown
     return await run.page.evaluate((request) => {
       const { at, shown } = window.__tap
       const asked = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => new URL(entry.name).pathname === request && entry.startTime >= at - 1000).at(-1)
