@@ -1,29 +1,31 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
-export default mergeConfig(
-  viteConfig,
-  defineConfig({
-    test: {
-      projects: [
-        {
-          extends: true,
-          test: {
-            name: 'client',
-            include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
-            environment: 'happy-dom',
-            setupFiles: ['test/setup.ts'],
-            // the first test of a file waits for its page to be compiled, which is slow on a busy machine
-            testTimeout: 20_000,
-            server: { deps: { inline: ['vant'] } },
+export default defineConfig((env) =>
+  mergeConfig(
+    viteConfig(env),
+    defineConfig({
+      test: {
+        projects: [
+          {
+            extends: true,
+            test: {
+              name: 'client',
+              include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+              environment: 'happy-dom',
+              setupFiles: ['test/setup.ts'],
+              // the first test of a file waits for its page to be compiled, which is slow on a busy machine
+              testTimeout: 20_000,
+              server: { deps: { inline: ['vant'] } },
+            },
           },
-        },
-        {
-          extends: true,
-          // the machine's zone is not the mall's: every written time must still be in the mall's zone
-          test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node', env: { TZ: 'UTC' } },
-        },
-      ],
-    },
-  }),
+          {
+            extends: true,
+            // the machine's zone is not the mall's: every written time must still be in the mall's zone
+            test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node', env: { TZ: 'UTC' } },
+          },
+        ],
+      },
+    }),
+  ),
 )

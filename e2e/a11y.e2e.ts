@@ -173,6 +173,8 @@ test('by keyboard and screen reader: rows of tabs and the tab bar are tab lists'
   expect(await focused(page)).toBe('全部')
   await page.keyboard.press(' ')
   await expect(all).toHaveAttribute('aria-selected', 'true')
+  // the tab's list is asked for at once: the page is read once its reply is in, not while the loading indicator comes up
+  await page.waitForLoadState('networkidle')
   expect(await seriousViolations(page)).toEqual([])
 
   await page.goto('/')

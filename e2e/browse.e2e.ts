@@ -18,7 +18,8 @@ test('browse and buy: a product through the login gate into the cart, changed an
   await expectTop(page, 'pages/tabbar/tab-a')
   const firstCard = topPage(page).locator('.tj-card').first()
   await expect(firstCard).toBeVisible()
-  expect([...api].sort()).toEqual(['/cate/first', '/good/lists', '/index/banner', '/index/config'])
+  // the start draws the first card before the app has sent its update check
+  await expect.poll(() => [...api].sort()).toEqual(['/cate/first', '/good/lists', '/index/banner', '/index/config'])
 
   const title = (await firstCard.locator('.tj-title').textContent())!.trim()
   await firstCard.click()

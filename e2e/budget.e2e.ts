@@ -89,3 +89,41 @@ test("the product page's code is fetched only after the first screen's pictures"
   const { picturesDone, codeStarted } = await timing()
   expect(picturesDone).toBeLessThan(codeStarted)
 })
+
+test("the home tab's requests leave with the document, before the app's code is in", async ({ page }) => {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  // the start is the page's own script: no file of it to wait for
+  expect(html).not.toMatch(/<script[^>]+src="[^"]*main/)
+  await page.goto('/')
+  await expect(page.locator(HOME_CARD).first()).toBeVisible()
+  const { asked, appIn } = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const app = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src
+    return {
+      asked: ['/api/good/lists', '/api/index/banner', '/api/cate/first'].map((path) => entries.find((entry) => new URL(entry.name).pathname === path)?.startTime ?? Infinity),
+      appIn: entries.find((entry) => entry.name === app)?.responseEnd ?? 0,
+    }
+  })
+  for (const at of asked) expect(at).toBeLessThan(appIn)
+})
+
+test("the tab bar's pages have their code once the first screen is complete: a tab opens asking for no code", async ({ page }) => {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  const tabs = ['pages/tabbar/tab-b', 'pages/tabbar/tab-c', 'pages/tabbar/tab-d'].flatMap((path) => pageCode(html)[path] ?? [])
+  expect(tabs.length).toBeGreaterThan(0)
+  await page.goto('/')
+  await expect(page.locator(HOME_CARD).first()).toBeVisible()
+  await expect.poll(() => page.evaluate((files) => files.filter((file) => !performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname === file)), tabs)).toEqual([])
+  const tapped = await page.evaluate(() => performance.now())
+  await page.getByRole('tab', { name: '需求车' }).click()
+  await expect(page.locator('section.page-frame:visible')).toHaveAttribute('data-page', 'pages/tabbar/tab-c')
+  // its styles are taken from the cache the prefetch filled
+  const fetched = await page.evaluate(
+    (since) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.startTime > since && /\.(js|css)$/.test(new URL(entry.name).pathname) && entry.transferSize > 0)
+        .map((entry) => entry.name),
+    tapped,
+  )
+  expect(fetched).toEqual([])
+})

@@ -368,6 +368,16 @@ describe('security headers', () => {
     expect(page.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'same-origin', 'x-frame-options': 'DENY' })
   })
 
+  it("allows the inline scripts whose hashes the client's build wrote, and nothing a hash could not be", async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'hl-dist-'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><script>start()</script>')
+    const hash = "'sha256-PF6yL+xrt13LdTsTqN0pcgDDxrcLfyXVqwgD6OYLiVA='"
+    writeFileSync(join(dist, 'csp-hashes.json'), JSON.stringify({ 'script-src': [hash, "'unsafe-inline'", 'https://elsewhere.example'] }))
+    const { app } = harness({ distDir: dist })
+    const policy = String((await app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'])
+    expect(policy.split('; ').find((directive) => directive.startsWith('script-src'))).toBe(`script-src 'self' ${hash}`)
+  })
+
   it('lets only the app frame the agreement pages', async () => {
     const { app } = served()
     const page = await app.inject({ method: 'GET', url: '/agreement/czxy.html' })

@@ -1,5 +1,6 @@
 import type { ConfirmOptions, HttpReply, HttpRequest, HttpUpload, LayerElements, PayProvider, PayResult, PictureScaling, Platform, ScrollMeasures, ShareOptions, ShareOutcome, UpdateInfo } from '@/platform/types'
 import { config } from '@/config'
+import { createAheadReplies } from '@/platform/ahead'
 
 export interface RecordedRequest {
   path: string
@@ -178,6 +179,14 @@ export function createFakePlatform(): FakePlatform {
   const backend = new ScriptedBackend()
   const storageMap = new Map<string, string>()
   const overlayState: OverlayState = { current: null, toasts: [], successToasts: [] }
+  const ahead = createAheadReplies()
+  const send = (req: HttpRequest) => {
+    const { path, query } = pathOf(req.url)
+    let fields: Record<string, unknown> | undefined
+    if (req.method === 'GET') fields = query
+    else if (req.body) fields = JSON.parse(req.body) as Record<string, unknown>
+    return backend.handle({ path, method: req.method, headers: req.headers, fields, rawBody: req.body, url: req.url })
+  }
   const fake: FakePlatform = {
     backend,
     overlayState,
@@ -219,12 +228,11 @@ export function createFakePlatform(): FakePlatform {
       clear: () => storageMap.clear(),
     },
     http: {
-      request(req: HttpRequest) {
-        const { path, query } = pathOf(req.url)
-        let fields: Record<string, unknown> | undefined
-        if (req.method === 'GET') fields = query
-        else if (req.body) fields = JSON.parse(req.body) as Record<string, unknown>
-        return backend.handle({ path, method: req.method, headers: req.headers, fields, rawBody: req.body, url: req.url })
+      request: (req: HttpRequest) => ahead.take(req) ?? send(req),
+      requestAhead(req: HttpRequest) {
+        const sent = send(req)
+        ahead.keep(req, sent)
+        return sent
       },
       upload(req: HttpUpload) {
         const { path } = pathOf(req.url)
@@ -291,6 +299,9 @@ export function createFakePlatform(): FakePlatform {
       clearTimeout: (id) => clearTimeout(id),
       setInterval: (fn, ms) => setInterval(fn, ms) as unknown as number,
       clearInterval: (id) => clearInterval(id),
+      // nothing is painted in a page test
+      afterPaint: (fn) => fn(),
+      whenScreenComplete: (fn) => fn(),
     },
     pageCode: { prefetch: (path) => void fake.prefetched.push(path) },
     appBuild: {

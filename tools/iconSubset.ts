@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { iconStylesheet } from '../src/static/icons'
+import { iconStylesheet } from '../src/static/icons.ts'
 
 const KIT_ICON_STYLES = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 

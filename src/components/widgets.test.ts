@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { computed, h, ref, shallowRef } from 'vue'
 import { config } from '@/config'
 import type { ListStatus } from '@/core/paging'
-import { mountPage } from '../../test/mountPage'
+import { installFakePlatform, mountPage } from '../../test/mountPage'
+import BannerSwipe from './BannerSwipe.vue'
+import RichText from './RichText.vue'
+import ProductBanner from '@/pages/tab-a/shangpin/ProductBanner.vue'
 import CategoryGrid from './CategoryGrid.vue'
 import commodityBox from './CommodityBox.vue'
 import comTj from './ComTj.vue'
@@ -40,6 +43,19 @@ describe('recommendation list', () => {
     expect(list.text()).toContain('零售价：¥9.90')
     expect(list.text()).toContain('成本价：¥6.00')
     expect(list.text()).toContain('12已购买')
+  })
+
+  it('keeps the cards it has when a page is appended, and draws a product again when it changes or its kind does', async () => {
+    const second = { ...summary, good_id: 43, title: '第二件' }
+    const list = mount(comTj, { props: { tjArr: [summary], eager: 1 } })
+    const first = list.find('.tj-card').element
+    await list.setProps({ tjArr: [summary, second] })
+    expect(list.find('.tj-card').element).toBe(first)
+    expect(list.findAll('.tj-img').map((img) => img.attributes('loading'))).toEqual(['eager', 'lazy'])
+    await list.setProps({ tjArr: [{ ...summary, price: '8.80' }, second] })
+    expect(list.text()).toContain('零售价：¥8.80')
+    await list.setProps({ kind: 'seckill' })
+    expect(list.text()).not.toContain('成本价')
   })
 
   it('sends a logged-out tap to the login page', async () => {
@@ -154,5 +170,80 @@ describe('picture upload list', () => {
     expect(full.find('.upload-add').exists()).toBe(false)
     void full.findAll('.upload-remove')[2]!.trigger('click')
     expect(full.emitted('remove')).toEqual([[2]])
+  })
+})
+
+describe('banner carousel', () => {
+  const banners = [
+    { id: 1, cover: '/b/1.jpg' },
+    { id: 2, cover: '/b/2.jpg' },
+  ]
+
+  it('shows the first banner as a plain picture; the carousel comes once the screen is complete and takes over once its picture is in', async () => {
+    const fake = installFakePlatform()
+    const painted: (() => void)[] = []
+    fake.timers.whenScreenComplete = (fn) => void painted.push(fn)
+    const swipe = mount(BannerSwipe, { props: { bannerList: banners } })
+    expect(swipe.findAll('img').map((img) => img.attributes('src'))).toEqual(['/b/1.jpg'])
+    expect(swipe.find('.van-swipe').exists()).toBe(false)
+    painted.forEach((fn) => fn())
+    await vi.waitFor(() => expect(swipe.find('.van-swipe').exists()).toBe(true))
+    // the plain picture stays under the carousel until the carousel's own first picture has loaded
+    expect(swipe.find('.banner-first').exists()).toBe(true)
+    await swipe.find('.van-swipe img').trigger('load')
+    expect(swipe.find('.banner-first').exists()).toBe(false)
+    expect(swipe.findAll('.van-swipe img').map((img) => img.attributes('src'))).toContain('/b/2.jpg')
+  })
+
+  it('draws no picture and no carousel without banners', async () => {
+    const swipe = mount(BannerSwipe, { props: { bannerList: [] } })
+    await flushPromises()
+    expect(swipe.findAll('img')).toHaveLength(0)
+    expect(swipe.find('.van-swipe').exists()).toBe(false)
+  })
+})
+
+describe('drawn once the first frame is painted', () => {
+  function holdingPaint() {
+    const fake = installFakePlatform()
+    const painted: (() => void)[] = []
+    fake.timers.afterPaint = (fn) => void painted.push(fn)
+    return () => painted.splice(0).forEach((fn) => fn())
+  }
+
+  it('a description marked so shows nothing in the first frame and its sanitised text after it; any other at once', async () => {
+    const paint = holdingPaint()
+    const later = mount(RichText, { props: { html: '<p onclick="x()">好茶</p>', afterPaint: true } })
+    const now = mount(RichText, { props: { html: '<p>好茶</p>' } })
+    expect([later.text(), now.text()]).toEqual(['', '好茶'])
+    paint()
+    await later.vm.$nextTick()
+    expect(later.text()).toBe('好茶')
+    expect(later.html()).not.toContain('onclick')
+  })
+
+  it('a strip below a page draws its cards once the screen is complete; any other at once', async () => {
+    const fake = installFakePlatform()
+    const complete: (() => void)[] = []
+    fake.timers.whenScreenComplete = (fn) => void complete.push(fn)
+    const later = mount(comTj, { props: { tjArr: [summary], later: true } })
+    expect([later.findAll('.tj-card').length, mount(comTj, { props: { tjArr: [summary] } }).findAll('.tj-card').length]).toEqual([0, 1])
+    expect(later.text()).toContain('自由点')
+    complete.forEach((fn) => fn())
+    await later.vm.$nextTick()
+    expect(later.findAll('.tj-card')).toHaveLength(1)
+  })
+
+  it("a product's pictures: the first as a plain picture, then the slider, which it leaves to once the slider shows its own", async () => {
+    const paint = holdingPaint()
+    const banner = mount(ProductBanner, { props: { bannerList: ['/p/1.jpg', '/p/2.jpg'] } })
+    expect(banner.findAll('img').map((img) => img.attributes('src'))).toEqual(['/p/1.jpg'])
+    await banner.find('img').trigger('click')
+    expect(banner.emitted('preview')).toEqual([[0]])
+    paint()
+    await banner.vm.$nextTick()
+    expect(banner.find('.van-swipe').exists()).toBe(true)
+    await banner.find('.van-swipe img').trigger('load')
+    expect(banner.find('.banner-first').exists()).toBe(false)
   })
 })

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { reply } from '../../test/fakePlatform'
-import { mountPage, settle } from '../../test/mountPage'
+import { installFakePlatform, mountPage, settle } from '../../test/mountPage'
+import { jsonRequest } from './jsonRequest'
 import { jump, onHide, openLayer, onLoad, onShow, onUnload, pageStack, parseUrl, PAGE_KEY, startNavigation, UpperStrata, vJump, type HistoryAdapter, type HistoryMark, type PageInstance } from './navigation'
 import { findRoute, ROUTE_DECLARATIONS, ROUTES, type PageUrl } from './routes'
 import { pageFiles } from './pageLoaders'
@@ -132,6 +133,67 @@ describe('page stack', () => {
     expect(app.stack()).toEqual(['pages/tabbar/tab-c'])
     expect(app.fake.overlayState.current).toBeNull()
     expect(app.text()).not.toContain('late')
+  })
+})
+
+describe('requests a route declares, sent at the tap', () => {
+  /** The requests the route of `url` declares for a page created for it, as they go on the wire. */
+  function declared(url: PageUrl, token = '') {
+    const { path, query } = parseUrl(url)
+    const { load, show } = findRoute(path)!.requests
+    return [...(load?.(query) ?? []), ...(show?.(query) ?? [])].map(({ path, fields }) => ({ path, body: jsonRequest(path, 'POST', fields as never, token).body }))
+  }
+
+  it.each<[PageUrl, boolean]>([
+    ['/pages/tab-a/shangpin/index?good_id=7', true],
+    ['/pages/tab-a/shangpin/index?good_id=7', false],
+    ['/pages/tab-d/dingdan/scList?value=2&current=3', true],
+    ['/pages/tab-d/dingdan/scList', true],
+    ['/pages/tabbar/tab-a', false],
+    ['/pages/tabbar/tab-b', false],
+    ['/pages/tabbar/tab-c', true],
+    ['/pages/tabbar/tab-c', false],
+    ['/pages/tabbar/tab-d', true],
+  ])('%s (logged in: %s): each goes out once, as the page itself sends it, so the page takes its reply', async (url, loggedIn) => {
+    const fake = installFakePlatform()
+    if (loggedIn) setStored('token', 'tok')
+    const requests = declared(url, loggedIn ? 'tok' : '')
+    expect(requests.length).toBeGreaterThan(0)
+    await mountPage(url, { fake })
+    for (const path of new Set(requests.map((request) => request.path))) {
+      const sent = fake.backend.calls(path).map((request) => [request.rawBody, request.headers.token])
+      expect(sent).toEqual(requests.filter((request) => request.path === path).map((request) => [request.body, loggedIn ? 'tok' : '']))
+    }
+  })
+
+  it("leave at the tap, before the page's code is in", async () => {
+    const app = await mountPage('/pages/tabbar/tab-a')
+    setStored('token', 'tok')
+    const opened = vJump('/pages/tab-a/shangpin/index?good_id=7')
+    expect(app.fake.backend.paths().slice(-3)).toEqual(['/user/config_info', '/good/info', '/user/info'])
+    await opened
+    expect(app.stack()).toEqual(['pages/tabbar/tab-a', 'pages/tab-a/shangpin/index'])
+  })
+
+  it('are those of the show step only for a tab page already created, and none for the tab on top', async () => {
+    const app = await mountPage('/pages/tabbar/tab-c')
+    setStored('token', 'tok')
+    await jump('/pages/tabbar/tab-d', 1)
+    const before = app.fake.backend.requests.length
+    void jump('/pages/tabbar/tab-c', 1)
+    expect(app.fake.backend.paths().slice(before)).toEqual(['/cart/lists'])
+    await settle()
+    const shown = app.fake.backend.requests.length
+    await jump('/pages/tabbar/tab-c', 1)
+    expect(app.fake.backend.requests.length).toBe(shown)
+  })
+
+  it("are not sent for a target the login gate turns away, nor for a login page's own taps", async () => {
+    const app = await mountPage('/pages/tabbar/tab-a')
+    const before = app.fake.backend.requests.length
+    await vJump('/pages/tab-a/shangpin/index?good_id=7')
+    expect(app.stack()).toEqual(['pages/tabbar/tab-a', 'pages/login/index'])
+    expect(app.fake.backend.paths().slice(before)).not.toContain('/good/info')
   })
 })
 

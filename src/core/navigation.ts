@@ -1,6 +1,7 @@
 import { inject, markRaw, nextTick, ref, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
 import { findRoute, type PageUrl, type Route, type TabPath, TAB_PATHS } from './routes'
-import { isLoggedIn } from './session'
+import { getStored, isLoggedIn } from './session'
+import { jsonRequest } from './jsonRequest'
 import { decodeQueryValue } from './helpers'
 import { platform } from '@/platform'
 import type { HistoryAdapter, HistoryMark } from '@/platform/types'
@@ -306,6 +307,29 @@ export function navigationSettled(): Promise<void> {
   return queue
 }
 
+/**
+ * The requests the page `route` sends as it opens, sent now, while its code loads: those of its load step
+ * when it is created, those of its show step in any case. Its own identical requests take their replies.
+ */
+function sendAhead(route: Route, query: Query, created: boolean): void {
+  const { load, show } = route.requests
+  const requests = [...(created ? (load?.(query) ?? []) : []), ...(show?.(query) ?? [])]
+  if (requests.length === 0) return
+  const token = getStored('token') ?? ''
+  const { http } = platform()
+  for (const { path, fields } of requests) void http.requestAhead(jsonRequest(path, 'POST', fields as never, token))
+}
+
+/** Whether opening `route` in this mode shows it, and whether as a page created for it. */
+function opening(route: Route, mode: JumpMode | number | string | undefined): { created: boolean } | undefined {
+  if (mode === 3) return { created: true }
+  if (mode !== 1) return isTab(route) ? undefined : { created: true }
+  if (!isTab(route)) return undefined
+  const tab = tabs.get(route.path)
+  if (!tab) return { created: true }
+  return tab === pageStack.top() && stack.length === 1 ? undefined : { created: false }
+}
+
 export type JumpMode = 1 | 2 | 3 | 'back' | undefined
 
 /**
@@ -314,9 +338,12 @@ export type JumpMode = 1 | 2 | 3 | 'back' | undefined
  */
 export function jump(url: PageUrl | '', mode?: JumpMode | number | string): Promise<void> {
   if (mode === 'back') return enqueue(back)
-  const route = findRoute(parseUrl(url).path)
+  const { path, query } = parseUrl(url)
+  const route = findRoute(path)
   if (!route) return Promise.resolve()
   const target = url.startsWith('/') ? url : `/${url}`
+  const opens = opening(route, mode)
+  if (opens) sendAhead(route, query, opens.created)
   if (mode === 1) return enqueue(() => switchTab(route))
   if (mode === 2) return enqueue(() => redirect(target, route))
   if (mode === 3) return enqueue(() => relaunch(target, route))
@@ -362,8 +389,11 @@ export async function startNavigation(adapter: HistoryAdapter | undefined, entry
   // a reload starts a new stack from the entry the app's history began with, so no entry of the
   // previous stack is left below to be walked through
   pos = opened.mark?.pos ?? 0
-  // a page opened by its address starts fetching its code now, while the home tab below it is drawn
-  if (route && route !== home) route.load().catch(() => undefined)
+  // a page opened by its address starts fetching its code and its data now, while the home tab below it is drawn
+  if (route && route !== home) {
+    sendAhead(route, parseUrl(opened.url).query, true)
+    route.load().catch(() => undefined)
+  }
   await enqueue(() => switchTab(home))
   if (route && !isTab(route)) await enqueue(() => push(opened.url, route))
   else if (route && isTab(route) && route !== home) await enqueue(() => switchTab(route))

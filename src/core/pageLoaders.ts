@@ -6,4 +6,11 @@ export type PageModule = { default: Component }
 // chunk. A page's own components are capitalised, so they are left out here and go into its chunk.
 // This table (with the code and styles each page fetches along) is a chunk of its own: the first screen
 // needs none of it, so it is fetched once that screen is complete, or when a page opens before.
-export const pageFiles = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/**/[A-Z]*.vue'])
+const lazyPages = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/**/[A-Z]*.vue', '!../pages/tabbar/tab-a.vue'])
+// the home tab is part of the app's own chunk (it opens on every start): a lazy import of it would split nothing off
+const appPages = import.meta.glob<Component>('../pages/tabbar/tab-a.vue', { eager: true, import: 'default' })
+
+export const pageFiles: Record<string, () => Promise<PageModule>> = {
+  ...lazyPages,
+  ...Object.fromEntries(Object.entries(appPages).map(([file, page]) => [file, () => Promise.resolve({ default: page })])),
+}

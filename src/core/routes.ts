@@ -1,4 +1,8 @@
 import type { Component } from 'vue'
+import type { EndpointPath, FieldsOf } from './endpoints'
+import { CHANNEL, ORDER_STATUS } from './enums'
+import { HOME_FIRST_REQUESTS } from './homeRequests'
+import { isLoggedIn } from './session'
 
 export interface RouteOptions {
   /** Position in the bottom tab bar. */
@@ -13,21 +17,51 @@ export interface RouteOptions {
   button?: { text: string; color?: string }
 }
 
+/** A request exactly as a page sends it through the API client. */
+export interface PageRequest {
+  path: EndpointPath
+  fields: object | ''
+}
+
+/**
+ * The requests a page sends as it opens, from its query: the tap that opens it sends them at once, while
+ * the page's code loads, and the page's identical requests take their replies.
+ */
+export interface PageRequests {
+  /** Sent by its load step (once, when the page is created). */
+  load?: (query: Record<string, string>) => readonly PageRequest[]
+  /** Sent by its show step (every time it comes to the top). */
+  show?: (query: Record<string, string>) => readonly PageRequest[]
+}
+
 interface RouteDeclaration {
   path: string
   title: string
   options?: RouteOptions
+  requests?: PageRequests
 }
+
+const ask = <P extends EndpointPath>(path: P, fields: FieldsOf<P>): PageRequest => ({ path, fields })
+const withLogin = (requests: PageRequest[]) => (isLoggedIn() ? requests : [])
+/** The first page of the "自由点" strip. */
+const recommended = (num: number) => ask('/good/lists', { type: CHANNEL.supplyChain, cid: CHANNEL.all, page: 1, num })
+const userRecord = ask('/user/info', '')
 
 const ORANGE = { orange: true } as const
 const FROM_QUERY = { titleFromQuery: 'title' } as const
 
 /** Every page of the app, in the order of declaration. */
 export const ROUTE_DECLARATIONS = [
-  { path: 'pages/tabbar/tab-a', title: '推荐', options: { tab: 1, custom: true } },
-  { path: 'pages/tabbar/tab-b', title: '全品类', options: { tab: 2 } },
-  { path: 'pages/tabbar/tab-c', title: '需求车', options: { tab: 3 } },
-  { path: 'pages/tabbar/tab-d', title: '我的', options: { tab: 4, custom: true } },
+  { path: 'pages/tabbar/tab-a', title: '推荐', options: { tab: 1, custom: true }, requests: { load: () => HOME_FIRST_REQUESTS } },
+  { path: 'pages/tabbar/tab-b', title: '全品类', options: { tab: 2 }, requests: { load: () => [ask('/index/banner', { cid: CHANNEL.supplyChain }), recommended(10)] } },
+  {
+    path: 'pages/tabbar/tab-c',
+    title: '需求车',
+    options: { tab: 3 },
+    // the whole cart as one page
+    requests: { load: () => [recommended(10)], show: () => withLogin([ask('/cart/lists', { page: 1, num: 100000000 })]) },
+  },
+  { path: 'pages/tabbar/tab-d', title: '我的', options: { tab: 4, custom: true }, requests: { load: () => [recommended(10)], show: () => withLogin([userRecord]) } },
   { path: 'pages/tab-a/sousuo/index', title: '搜索' },
   { path: 'pages/tab-a/yingshang/index', title: '营商天地' },
   { path: 'pages/tab-a/yingshang/ktVip', title: '开通会员' },
@@ -62,7 +96,11 @@ export const ROUTE_DECLARATIONS = [
   { path: 'pages/tab-d/shezhi/index', title: '设置' },
   { path: 'pages/tab-d/shezhi/nicheng', title: '修改昵称' },
   { path: 'pages/tab-d/shezhi/mima', title: '修改密码', options: FROM_QUERY },
-  { path: 'pages/tab-d/dingdan/scList', title: '全部商城订单' },
+  {
+    path: 'pages/tab-d/dingdan/scList',
+    title: '全部商城订单',
+    requests: { load: (query) => [ask('/order/lists', { status: query.value ?? ORDER_STATUS.all, page: 1, num: 8 }), recommended(50)] },
+  },
   { path: 'pages/tab-d/dingdan/ptList', title: '拼团订单' },
   { path: 'pages/tab-d/dingdan/detail', title: '订单详情' },
   { path: 'pages/tab-d/dingdan/tuihuo/index', title: '申请售后' },
@@ -70,7 +108,11 @@ export const ROUTE_DECLARATIONS = [
   { path: 'pages/tab-d/dingdan/tuihuo/tuikuan', title: '申请退款', options: FROM_QUERY },
   { path: 'pages/tab-d/dingdan/pingjia', title: '评价' },
   { path: 'pages/tab-d/dingdan/wuliu', title: '物流信息' },
-  { path: 'pages/tab-a/shangpin/index', title: '商品详情' },
+  {
+    path: 'pages/tab-a/shangpin/index',
+    title: '商品详情',
+    requests: { load: () => [ask('/user/config_info', '')], show: (query) => [ask('/good/info', { good_id: query.good_id ?? '' }), ...withLogin([userRecord])] },
+  },
   { path: 'pages/tab-a/shangpin/pinglun', title: '全部评论' },
   { path: 'pages/tab-a/shangpin/dingdan', title: '订单' },
   { path: 'pages/tab-a/shangpin/chenggong', title: '支付成功' },
@@ -101,6 +143,7 @@ export interface Route {
   path: PagePath
   title: string
   options: RouteOptions
+  requests: PageRequests
   /** The page's component; nothing for a route whose page is not built, which cannot be opened. */
   load: () => Promise<Component | undefined>
 }
@@ -122,6 +165,7 @@ export const ROUTES: ReadonlyMap<string, Route> = new Map(
       path: declaration.path,
       title: declaration.title,
       options: ('options' in declaration ? declaration.options : {}) as RouteOptions,
+      requests: 'requests' in declaration ? declaration.requests : {},
       load: pageLoader(declaration.path),
     },
   ]),

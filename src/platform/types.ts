@@ -40,6 +40,11 @@ export interface HttpReply {
 
 export interface Http {
   request(req: HttpRequest): Promise<HttpReply>
+  /**
+   * Sends `req` before the app asks for it (a page's first requests at the tap that opens it, while its code
+   * loads): the first identical `request` within a while takes this reply or failure instead of going out again.
+   */
+  requestAhead(req: HttpRequest): Promise<HttpReply>
   upload(req: HttpUpload): Promise<HttpReply>
 }
 
@@ -175,6 +180,10 @@ export interface Timers {
   clearTimeout(id: number): void
   setInterval(fn: () => void, ms: number): number
   clearInterval(id: number): void
+  /** Runs `fn` once the screen as it is now has been painted: work that must not hold up that frame. */
+  afterPaint(fn: () => void): void
+  /** Runs `fn` once the screen is complete (no request under way, every picture on it in, the main thread idle). */
+  whenScreenComplete(fn: () => void): void
 }
 
 /** The app's own code as the phone keeps it (on the web: the service worker's copy). */

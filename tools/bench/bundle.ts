@@ -10,7 +10,7 @@ export interface AssetSize {
 }
 
 export interface BundleReport {
-  /** What index.html loads at start: the entry, its modulepreloads and stylesheets. */
+  /** What index.html runs and loads at start: its inline start, the app's chunk, its modulepreloads and stylesheets. */
   initial: AssetSize[]
   initialGzip: number
   initialBrotli: number
@@ -18,17 +18,23 @@ export interface BundleReport {
   chunks: AssetSize[]
 }
 
-function measure(distDir: string, file: string): AssetSize {
-  const content = readFileSync(join(distDir, file))
+function sized(file: string, content: Buffer): AssetSize {
   return { file, raw: content.length, gzip: gzipSync(content, { level: 9 }).length, brotli: brotliCompressSync(content).length }
 }
 
-/** Reads the built index.html and sizes what it loads before the first page can draw. */
+const measure = (distDir: string, file: string): AssetSize => sized(file, readFileSync(join(distDir, file)))
+
+/** The scripts written into a page (not data blocks, not files), as the browser runs and hashes them. */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)].filter(([, attrs]) => !/\bsrc=|type="application\/json"/.test(attrs!)).map(([, , code]) => code!)
+}
+
+/** Reads the built index.html and sizes what it loads before the first page can draw, its own scripts included. */
 export function measureBundle(distDir: string): BundleReport {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   const referenced = new Set<string>()
   for (const match of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/?([^"]+\.(?:js|css))"/g)) referenced.add(match[1]!)
-  const initial = [...referenced].map((file) => measure(distDir, file))
+  const initial = [...inlineScripts(html).map((code, index) => sized(`index.html script ${index + 1}`, Buffer.from(code))), ...[...referenced].map((file) => measure(distDir, file))]
   const assets = readdirSync(join(distDir, 'assets'))
     .filter((file) => /\.(js|css)$/.test(file))
     .map((file) => `assets/${file}`)

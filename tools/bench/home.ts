@@ -5,23 +5,37 @@ import { metric, SLOW_4G, throttledPage } from './browser'
 export const HOME_CARD = '[data-page="pages/tabbar/tab-a"] .tj-card'
 
 /**
- * Watches, frame by frame, when the first recommended card is on screen and when its picture has arrived,
- * and afterwards which requests were under way while the first screen's pictures were loading.
+ * Watches, frame by frame, when the first recommended card is on screen (in the viewport and not under
+ * the start screen) and when its picture is on screen too: each time is taken once the frame that shows it
+ * has done its work (style, layout, paint), in a task the frame's callback posts. Long tasks are kept, for
+ * the main thread's blocking time before the card; afterwards, which requests were under way while the
+ * pictures on screen at that moment (the first screen's) were loading.
  */
 const FIRST_SCREEN_SCRIPT = `
-  window.__firstScreen = { card: 0, picture: 0 };
+  window.__firstScreen = { card: 0, picture: 0, longTasks: [], pictures: [] };
+  const onScreen = () => [...document.querySelectorAll('img')].filter((img) => { const r = img.getBoundingClientRect(); return r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0 }).map((img) => img.currentSrc);
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) __firstScreen.longTasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask', buffered: true });
+  const frameDone = new MessageChannel();
+  let seen = {};
+  frameDone.port1.onmessage = () => {
+    const now = performance.now();
+    if (seen.card && !__firstScreen.card) __firstScreen.card = now;
+    if (seen.picture && !__firstScreen.picture) { __firstScreen.picture = now; __firstScreen.pictures = onScreen(); }
+    if (__firstScreen.card && __firstScreen.picture && window.__firstScreenSeen) window.__firstScreenSeen();
+  };
   (function watch() {
     const card = document.querySelector(${JSON.stringify(HOME_CARD)});
     const box = card && card.getBoundingClientRect();
-    if (!__firstScreen.card && box && box.height > 0 && box.top < innerHeight) __firstScreen.card = performance.now();
+    const top = box && document.elementFromPoint(box.left + box.width / 2, Math.min(box.top + 10, innerHeight - 1));
     const img = card && card.querySelector('img');
-    if (!__firstScreen.picture && img && img.complete && img.naturalWidth > 0) __firstScreen.picture = performance.now();
+    const visible = Boolean(box && box.height > 0 && box.top < innerHeight && card.contains(top));
+    seen = { card: visible, picture: visible && Boolean(img && img.complete && img.naturalWidth > 0) };
+    if (seen.card || seen.picture) frameDone.port2.postMessage(0);
     if (!__firstScreen.card || !__firstScreen.picture) requestAnimationFrame(watch);
   })();
   window.__competing = () => {
     const entries = performance.getEntriesByType('resource');
-    const shown = [...document.querySelectorAll('img')].filter((img) => { const r = img.getBoundingClientRect(); return r.height > 0 && r.top < innerHeight && r.bottom > 0 }).map((img) => img.currentSrc);
-    const pictures = entries.filter((e) => shown.includes(e.name));
+    const pictures = entries.filter((e) => __firstScreen.pictures.includes(e.name));
     const listed = entries.find((e) => e.name.includes('/api/good/lists'));
     if (!listed || !pictures.length) return { pictures: pictures.length, competing: [] };
     const lastPicture = Math.max(...pictures.map((e) => e.responseEnd));
@@ -30,10 +44,16 @@ const FIRST_SCREEN_SCRIPT = `
   };
 `
 
+/** Time the main thread was blocked before `until`: what each long task lasted beyond 50 ms, up to then. */
+export function blockingBefore(longTasks: [start: number, duration: number][], until: number): number {
+  return longTasks.reduce((sum, [start, duration]) => sum + Math.max(0, Math.min(start + duration, until) - start - 50), 0)
+}
+
 declare global {
   interface Window {
     __vitals: { fcp: number; lcp: number; cls: number }
-    __firstScreen: { card: number; picture: number }
+    __firstScreen: { card: number; picture: number; longTasks: [number, number][]; pictures: string[] }
+    __firstScreenSeen?: () => void
     __competing: () => { pictures: number; competing: string[] }
   }
 }
@@ -44,6 +64,8 @@ export interface HomeSample {
   cls: number
   card: number
   picture: number
+  /** Main-thread blocking time from the start of the navigation to the first card. */
+  blocking: number
   requests: number
   bytes: number
   jsBytes: number
@@ -55,6 +77,10 @@ export interface HomeSample {
 /** One load of the home tab under the phone profile; `warm` loads it once first and measures the reload. */
 export async function loadHome(browser: Browser, url: string, options: { warm?: boolean } = {}): Promise<HomeSample> {
   const run = await throttledPage(browser, { cpu: 4, network: SLOW_4G, initScript: FIRST_SCREEN_SCRIPT })
+  // the page tells when it has seen both through a binding: polling it from here would run the bench's own
+  // script on the page while it loads
+  let seen = () => undefined as void
+  await run.page.exposeFunction('__firstScreenSeen', () => seen())
   try {
     if (options.warm) {
       await run.page.goto(url + '/')
@@ -68,16 +94,16 @@ export async function loadHome(browser: Browser, url: string, options: { warm?: 
       await run.page.waitForTimeout(1000)
       run.traffic.requests = run.traffic.bytes = run.traffic.jsBytes = 0
     }
+    const shown = new Promise<void>((resolve) => (seen = resolve))
     await run.page.goto(url + '/', { waitUntil: 'commit' })
-    // functions, not strings: the app's Content-Security-Policy forbids evaluating text as script
-    await run.page.waitForFunction(() => window.__firstScreen.card > 0 && window.__firstScreen.picture > 0, null, { timeout: 60_000 })
+    await shown
     const traffic = { ...run.traffic }
     await run.page.waitForLoadState('networkidle')
     await run.page.waitForTimeout(500)
     const vitals = await run.page.evaluate(() => window.__vitals)
-    const shown = await run.page.evaluate(() => window.__firstScreen)
+    const { card, picture, longTasks } = await run.page.evaluate(() => window.__firstScreen)
     const { competing } = await run.page.evaluate(() => window.__competing())
-    return { ...vitals, ...shown, requests: traffic.requests, bytes: traffic.bytes, jsBytes: traffic.jsBytes, competing: competing.length, heap: await metric(run.cdp, 'JSHeapUsedSize') }
+    return { ...vitals, card, picture, blocking: blockingBefore(longTasks, card), requests: traffic.requests, bytes: traffic.bytes, jsBytes: traffic.jsBytes, competing: competing.length, heap: await metric(run.cdp, 'JSHeapUsedSize') }
   } finally {
     await run.context.close()
   }

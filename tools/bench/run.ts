@@ -10,8 +10,9 @@
 import { parseArgs } from 'node:util'
 import { buildClient, buildCommit } from './against'
 import { INITIAL_BUDGET_BYTES, measureBundle } from './bundle'
-import { launch, metric, SLOW_4G, throttledPage } from './browser'
+import { launch, metric, throttledPage } from './browser'
 import { HOME_CARD, loadHome, type HomeSample } from './home'
+import { putInCart, TAPS, timeTap, type TapSample } from './taps'
 import { loopbackLoad, median, round, spread, underLoginFlood } from './load'
 import { makeCertificate, startServer, type RunningServer } from './server'
 import { measureVoucherUpload } from './upload'
@@ -23,8 +24,6 @@ const AGAINST_DIST = 'dist-bench-against'
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 /** The bench's servers listen on this port and the few after it, so two benches on one machine can be kept apart. */
 const PORT = Number(process.env.BENCH_PORT ?? 8190)
-/** The product page's title and price. */
-const PRODUCT_PAGE = '[data-page="pages/tab-a/shangpin/index"]'
 const DEMO = { tel: '13800000000', pwd: process.env.DEMO_PASSWORD ?? 'demo1234' }
 /** The made-up long list shows the demo mall's own product photos, forty of them in turn. */
 const LONG_LIST_PICTURES = [...new Set(catalogueProducts().map(({ plan }) => productPicture(plan.picture)))].slice(0, 40)
@@ -49,13 +48,14 @@ interface Target {
   server: RunningServer
 }
 
-const HOME_FIGURES = ['card', 'picture', 'lcp', 'fcp', 'cls', 'requests', 'competing', 'warmCard'] as const
+const HOME_FIGURES = ['card', 'picture', 'lcp', 'fcp', 'blocking', 'cls', 'requests', 'competing', 'warmCard'] as const
 type HomeFigure = (typeof HOME_FIGURES)[number]
 const FIGURE_NAMES: Record<HomeFigure, string> = {
   card: 'first card visible (ms)',
-  picture: "first card's picture loaded (ms)",
+  picture: "first card's picture on screen (ms)",
   lcp: 'LCP (ms)',
   fcp: 'FCP (ms)',
+  blocking: 'blocking time before the first card (ms)',
   cls: 'CLS',
   requests: 'requests by the first picture',
   competing: 'JS/CSS fetched while first-screen pictures load',
@@ -72,7 +72,7 @@ async function measureHome(browser: Awaited<ReturnType<typeof launch>>, targets:
   for (const target of targets) {
     const runs = samples.get(target.name)!
     const of = (pick: (sample: HomeSample) => number) => round(median(runs.map(pick)), 3)
-    const result = { card: of((s) => s.card), picture: of((s) => s.picture), lcp: of((s) => s.lcp), fcp: of((s) => s.fcp), cls: of((s) => s.cls), requests: of((s) => s.requests), competing: of((s) => s.competing), warmCard: round(median(warm.get(target.name)!), 3) }
+    const result = { card: of((s) => s.card), picture: of((s) => s.picture), lcp: of((s) => s.lcp), fcp: of((s) => s.fcp), blocking: of((s) => s.blocking), cls: of((s) => s.cls), requests: of((s) => s.requests), competing: of((s) => s.competing), warmCard: round(median(warm.get(target.name)!), 3) }
     report('home-phone-profile', { target: target.name, runs: RUNS, ...result, spread: { card: spread(runs.map((s) => s.card)), picture: spread(runs.map((s) => s.picture)), lcp: spread(runs.map((s) => s.lcp)) } })
     figures.set(target.name, result)
   }
@@ -112,6 +112,8 @@ async function main(): Promise<void> {
       const run = await throttledPage(browser, { cpu: 1 })
       await run.page.goto(server.url + '/')
       await run.page.locator(HOME_CARD).first().waitFor()
+      // the first card shows before the app is in: what it asks for at start is in once all has settled
+      await run.page.waitForLoadState('networkidle')
       report('startup-requests', { api: run.traffic.api })
       table.push(['start-up API requests', run.traffic.api.join(' ')])
       await run.context.close()
@@ -145,34 +147,27 @@ async function main(): Promise<void> {
     }
     if (options['home-only']) return printTable()
 
-    // opening a product from the home tab, logged in
+    // taps, logged in: from the touch to the frame that shows what the tap opened, each build in turn over HTTP/1.1
     const { token, record } = await login(server.url)
-    const open: number[] = []
-    for (let i = 0; i < RUNS; i++) {
-      const run = await throttledPage(browser, { cpu: 4, network: SLOW_4G })
-      await run.context.addInitScript(([t, r]) => {
-        localStorage.setItem('hlj:token', JSON.stringify(t))
-        localStorage.setItem('hlj:userInfo', JSON.stringify(r))
-      }, [token, record] as const)
-      await run.page.goto(server.url + '/')
-      await run.page.locator(HOME_CARD).first().waitFor({ state: 'visible', timeout: 60_000 })
-      await run.page.waitForLoadState('networkidle')
-      const t0 = await run.page.evaluate(() => performance.now())
-      await run.page.locator(HOME_CARD).first().click()
-      await run.page.waitForFunction(
-        (selector) => {
-          const page = document.querySelector(selector)
-          const title = page?.querySelector('.product-title')?.textContent?.trim()
-          return Boolean(title) && Boolean(page?.querySelector('.price-block')?.textContent?.includes('¥'))
-        },
-        PRODUCT_PAGE,
-        { timeout: 60_000, polling: 'raf' },
-      )
-      open.push((await run.page.evaluate(() => performance.now())) - t0)
-      await run.context.close()
+    await putInCart(server.url, token)
+    const plainTargets = targets.filter((target) => target.name.endsWith(' h1'))
+    for (const target of plainTargets.slice(1)) await putInCart(target.server.url, (await login(target.server.url)).token)
+    for (const journey of TAPS) {
+      const samples = new Map(plainTargets.map((target) => [target.name, [] as TapSample[]]))
+      for (let i = 0; i < RUNS; i++)
+        for (const target of plainTargets) {
+          const session = target === plainTargets[0] ? { token, record } : await login(target.server.url)
+          samples.get(target.name)!.push(await timeTap(browser, target.server.url, session, journey))
+        }
+      const figures = plainTargets.map((target) => {
+        const runs = samples.get(target.name)!
+        return { target: target.name, shown: spread(runs.map((run) => run.shown)), sent: spread(runs.map((run) => run.sent)), roundTrip: spread(runs.map((run) => run.roundTrip)) }
+      })
+      report('tap-phone-profile', { tap: journey.name, runs: RUNS, builds: figures })
+      const [mine, theirs] = figures
+      const line = (figure: (typeof figures)[number]) => `${round(figure.shown.median)} ms (sent after ${round(figure.sent.median)} ms, round trip ${round(figure.roundTrip.median)} ms)`
+      table.push([`tap: ${journey.name}`, `${line(mine!)}, target ≤ ${round(mine!.roundTrip.median + 50)} ms${theirs ? ` | ${theirs.target}: ${line(theirs)} | ${round(mine!.shown.median / theirs.shown.median, 2)}×` : ''}`])
     }
-    report('product-open-phone-profile', { runs: RUNS, tapToTitleAndPriceMs: spread(open), roundTripMs: SLOW_4G.latency * 2 + 100 })
-    table.push(['product page on screen after tap (median)', `${round(spread(open).median)} ms (one API round trip ≈ ${SLOW_4G.latency * 2 + 100} ms)`])
 
     // a 12-megapixel photo as an after-sales voucher: scaled on the phone, then uploaded
     {

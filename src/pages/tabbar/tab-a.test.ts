@@ -5,7 +5,7 @@ import { reachBottom, scrollPage } from '../../../test/pageEvents'
 import { summaries } from '../../../test/factories/product'
 import { setStored } from '@/core/session'
 import { navbarList } from './tab-a/channels'
-import { HOME_FIRST_REQUESTS } from './tab-a/firstRequests'
+import { HOME_FIRST_REQUESTS } from '@/core/homeRequests'
 import { jsonRequest } from '@/core/jsonRequest'
 
 const categories = [
@@ -25,7 +25,8 @@ describe('home tab', () => {
   it('loads banners, supply-chain categories and recommendations at once, and nothing else', async () => {
     const fake = homeBackend(30)
     const app = await mountPage('/pages/tabbar/tab-a', { fake })
-    expect(fake.backend.paths()).toEqual(['/index/banner', '/cate/first', '/good/lists'])
+    // sent as the page opens, the list first, as the start sends them; the page takes their replies
+    expect(fake.backend.paths()).toEqual(['/good/lists', '/index/banner', '/cate/first'])
     expect(fake.backend.last('/index/banner')!.fields).toEqual({})
     expect(fake.backend.last('/cate/first')!.fields).toEqual({ cid: 2, num: 14, page: 1 })
     expect(fake.backend.last('/good/lists')!.fields).toEqual({ type: 2, cid: 0, page: 1, num: 10 })

@@ -23,6 +23,12 @@ describe('me tab', () => {
     expect(app.stack()).toEqual(['pages/tabbar/tab-d', 'pages/login/index'])
   })
 
+  it("fetches the order list's code ahead, once the screen is complete", async () => {
+    const fake = meBackend()
+    await mountPage('/pages/tabbar/tab-d', { fake })
+    expect(fake.prefetched).toEqual(['pages/tab-d/dingdan/scList'])
+  })
+
   it('shows the user, the badges that apply in order, and the counts', async () => {
     const fake = meBackend()
     fake.backend.on('/user/info', reply.ok(user({ nickname: '小禾', vip1: 0, vip2: 2, gq_num: 5, collection: 4, group_num: 12 })))

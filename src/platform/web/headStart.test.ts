@@ -1,20 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { HttpReply, HttpRequest } from '../types'
 import { startAhead } from './headStart'
-import type { WebHttp } from './http'
 
 const list: HttpRequest = { url: '/api/good/lists', method: 'POST', headers: {}, body: '{}', timeoutMs: 1000 }
 const covers = (data: unknown) => ((data as { list?: { cover: string }[] } | undefined)?.list ?? []).slice(0, 2).map((item) => item.cover)
 
-function httpAnswering(reply: Promise<HttpReply>): WebHttp & { ahead: HttpRequest[] } {
-  const ahead: HttpRequest[] = []
-  return {
-    ahead,
-    requestAhead: (req) => (ahead.push(req), reply),
-    aheadSettled: () => reply.then(() => undefined, () => undefined),
-    request: () => Promise.reject(new Error('not sent ahead')),
-    upload: () => Promise.reject(new Error('not sent ahead')),
-  }
+function answering(reply: Promise<HttpReply>): { send: (req: HttpRequest) => Promise<HttpReply>; sent: HttpRequest[] } {
+  const sent: HttpRequest[] = []
+  return { sent, send: (req) => (sent.push(req), reply) }
 }
 
 const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => [link.getAttribute('href'), link.as, link.getAttribute('fetchpriority')])
@@ -27,9 +20,11 @@ afterEach(() => {
 describe('the start sending the first page requests ahead', () => {
   it('sends every request at once and, once a reply is in, fetches the pictures it puts on the first screen first', async () => {
     const body = { code: 200, data: { list: [{ cover: '/media/product/rice-wuchang.jpg' }, { cover: '/media/product/orange.jpg' }, { cover: '/media/product/nuts-daily.jpg' }], count: 3 } }
-    const http = httpAnswering(Promise.resolve({ status: 200, text: JSON.stringify(body) }))
-    startAhead(http, [{ request: list, pictures: covers }, { request: { ...list, url: '/api/cate/first' } }])
-    expect(http.ahead.map((req) => req.url)).toEqual(['/api/good/lists', '/api/cate/first'])
+    const wire = answering(Promise.resolve({ status: 200, text: JSON.stringify(body) }))
+    const sent = startAhead([{ request: list, pictures: covers }, { request: { ...list, url: '/api/cate/first' } }], wire.send)
+    expect(wire.sent.map((req) => req.url)).toEqual(['/api/good/lists', '/api/cate/first'])
+    // handed to the app with their replies
+    expect(sent.map(({ request }) => request.url)).toEqual(['/api/good/lists', '/api/cate/first'])
     await settle()
     expect(preloads()).toEqual([
       ['/media/product/rice-wuchang.jpg', 'image', 'high'],
@@ -42,7 +37,7 @@ describe('the start sending the first page requests ahead', () => {
     ['a proxy error page', () => Promise.resolve({ status: 502, text: '<html>Bad Gateway</html>' })],
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('fetches no picture after %s', async (_, reply) => {
-    startAhead(httpAnswering(reply()), [{ request: list, pictures: covers }])
+    startAhead([{ request: list, pictures: covers }], answering(reply()).send)
     await settle()
     expect(preloads()).toEqual([])
   })

@@ -1,5 +1,6 @@
 import type { HttpReply, HttpRequest } from '../types'
-import type { WebHttp } from './http'
+import { exchange } from './exchange'
+import type { SentAhead } from './http'
 
 export interface AheadRequest {
   request: HttpRequest
@@ -8,7 +9,7 @@ export interface AheadRequest {
 }
 
 /** The `data` of a reply with code 200, or nothing. */
-function replyData(reply: HttpReply): unknown {
+export function replyData(reply: HttpReply): unknown {
   try {
     const body = JSON.parse(reply.text) as { code?: unknown; data?: unknown } | null
     return body?.code === 200 ? body.data : undefined
@@ -30,16 +31,18 @@ function preloadPictures(urls: string[]): void {
 }
 
 /**
- * Sends the first page's requests while the app's code is still on its way (the page takes their replies
- * when it asks), and preloads the pictures a reply puts on the first screen as soon as it is in.
+ * Sends the first page's requests while the app's code is still on its way (the app takes their replies
+ * when the page asks), and preloads the pictures a reply puts on the first screen as soon as it is in.
  */
-export function startAhead(http: WebHttp, requests: readonly AheadRequest[]): void {
-  for (const { request, pictures } of requests) {
-    http.requestAhead(request).then(
-      (reply) => {
-        if (pictures) preloadPictures(pictures(replyData(reply)))
+export function startAhead(requests: readonly AheadRequest[], send: (req: HttpRequest) => Promise<HttpReply> = exchange): SentAhead[] {
+  return requests.map(({ request, pictures }) => {
+    const reply = send(request)
+    reply.then(
+      (answer) => {
+        if (pictures) preloadPictures(pictures(replyData(answer)))
       },
       () => undefined,
     )
-  }
+    return { request, reply }
+  })
 }

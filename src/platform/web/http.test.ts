@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AHEAD_KEEP_MS, createWebHttp } from './http'
+import { createWebHttp } from './http'
+import { AHEAD_KEEP_MS } from '../ahead'
 import type { HttpRequest } from '../types'
 import { registerLocalFile } from './localFiles'
 
@@ -155,20 +156,29 @@ describe('web http, a request sent ahead', () => {
     expect(fetch).toHaveBeenCalledTimes(2)
   })
 
-  it('tells when every request sent ahead has its reply or failure', async () => {
-    const answers: ((response: Response) => void)[] = []
-    stubFetch(() => new Promise((resolve) => answers.push(resolve)))
-    const http = createWebHttp()
-    void http.requestAhead(list)
-    void http.requestAhead({ ...list, url: '/api/cate/first' })
+  it('tells when every request the start sent has its reply or failure', async () => {
+    const answers: ((reply: { status: number; text: string }) => void)[] = []
+    const reply = () => new Promise<{ status: number; text: string }>((resolve) => answers.push(resolve))
+    const http = createWebHttp([
+      { request: list, reply: reply() },
+      { request: { ...list, url: '/api/cate/first' }, reply: reply() },
+    ])
     let settled = false
     void http.aheadSettled().then(() => (settled = true))
-    answers[0]!(new Response('{"code":200}'))
+    answers[0]!({ status: 200, text: '{"code":200}' })
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(settled).toBe(false)
-    answers[1]!(new Response('<html>Bad Gateway</html>', { status: 502 }))
+    answers[1]!({ status: 502, text: '<html>Bad Gateway</html>' })
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(settled).toBe(true)
+  })
+
+  it("hands the start's replies to the app's identical requests, once", async () => {
+    const fetch = stubFetch(() => Promise.resolve(new Response('{"code":200,"fresh":1}')))
+    const http = createWebHttp([{ request: list, reply: Promise.resolve({ status: 200, text: '{"code":200}' }) }])
+    expect((await http.request(list)).text).toBe('{"code":200}')
+    expect(fetch).not.toHaveBeenCalled()
+    expect((await http.request(list)).text).toBe('{"code":200,"fresh":1}')
   })
 
   it('hands a failure to the taker, so the app reports it as its own', async () => {

@@ -1,17 +1,8 @@
 import type { Http, HttpReply, HttpRequest } from '../types'
+import { createAheadReplies } from '../ahead'
+import { exchange } from './exchange'
 import { readLocalFile } from './localFiles'
 import { noteReply } from './network'
-
-/** Runs a fetch exchange, body included, and aborts it (so it rejects) once `timeoutMs` have passed. */
-export async function withTimeout<T>(timeoutMs: number, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeoutMs)
-  try {
-    return await exchange(controller.signal)
-  } finally {
-    clearTimeout(timer)
-  }
-}
 
 let inFlight = 0
 
@@ -20,32 +11,13 @@ export function requestsInFlight(): number {
   return inFlight
 }
 
-/**
- * Whether a body arrived whole. A connection cut before the declared length makes reading the body
- * reject by itself; a body that says it is JSON and does not parse was cut short on the way all the
- * same (a proxy that gave up half-way and sent what it had with a length to match).
- */
-function arrivedWhole(contentType: string | null, text: string): boolean {
-  if (!/\bjson\b/i.test(contentType ?? '')) return true
-  try {
-    JSON.parse(text)
-    return true
-  } catch {
-    return false
-  }
-}
-
-function send(url: string, init: RequestInit, timeoutMs: number): Promise<HttpReply> {
+function counted(reply: Promise<HttpReply>): Promise<HttpReply> {
   inFlight++
-  return withTimeout(timeoutMs, async (signal) => {
-    const response = await fetch(url, { ...init, signal })
-    // set by the service worker when the network failed and it answered with the last reply it kept
-    const offlineCopy = response.headers.get('x-offline-copy') === '1'
-    const text = await response.text()
-    if (!arrivedWhole(response.headers.get('content-type'), text)) throw new TypeError('reply body cut short')
-    noteReply(offlineCopy)
-    return { status: response.status, text, ...(offlineCopy ? { offlineCopy } : {}) }
-  }).finally(() => inFlight--)
+  void reply.then(
+    (answer) => noteReply(answer.offlineCopy === true),
+    () => undefined,
+  ).finally(() => inFlight--)
+  return reply
 }
 
 function withoutContentType(headers: Record<string, string>): Record<string, string> {
@@ -70,53 +42,33 @@ function sendForm(url: string, headers: Record<string, string>, form: FormData, 
   })
 }
 
-/** How long a reply asked for ahead waits for the app to ask for it. */
-export const AHEAD_KEEP_MS = 20_000
-
-/** Two requests are the same when everything that goes on the wire is. */
-function wireKey(req: HttpRequest): string {
-  const headers = Object.entries(req.headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-  return JSON.stringify([req.method, req.url, req.body ?? null, headers])
+/** A request the start sent before the app's code was in, with its reply on the way. */
+export interface SentAhead {
+  request: HttpRequest
+  reply: Promise<HttpReply>
 }
 
 export interface WebHttp extends Http {
-  /**
-   * Sends `req` before the app asks for it (at start, while the app's code is still arriving); the app's
-   * first identical request within `AHEAD_KEEP_MS` takes its reply or its failure instead of going out again.
-   */
-  requestAhead(req: HttpRequest): Promise<HttpReply>
-  /** Settles once every request sent ahead has its reply or its failure. */
+  /** Settles once every request the start sent has its reply or its failure. */
   aheadSettled(): Promise<void>
 }
 
-export function createWebHttp(): WebHttp {
-  const ahead = new Map<string, Promise<HttpReply>>()
-  const sentAhead: Promise<HttpReply>[] = []
+/** `started`: what the start sent while the app's code was arriving; the app's identical requests take those replies. */
+export function createWebHttp(started: readonly SentAhead[] = []): WebHttp {
+  const ahead = createAheadReplies()
+  const replies = started.map(({ request, reply }) => {
+    const counting = counted(reply)
+    ahead.keep(request, counting)
+    return counting
+  })
   return {
-    aheadSettled: () => Promise.allSettled(sentAhead).then(() => undefined),
+    aheadSettled: () => Promise.allSettled(replies).then(() => undefined),
     requestAhead(req) {
-      const key = wireKey(req)
-      const reply = send(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeoutMs)
-      // a failure is the taker's to report; one nobody takes is dropped with its entry
-      reply.catch(() => undefined)
-      ahead.set(key, reply)
-      sentAhead.push(reply)
-      setTimeout(() => {
-        if (ahead.get(key) === reply) ahead.delete(key)
-      }, AHEAD_KEEP_MS)
+      const reply = counted(exchange(req))
+      ahead.keep(req, reply)
       return reply
     },
-    request(req) {
-      if (ahead.size > 0) {
-        const key = wireKey(req)
-        const kept = ahead.get(key)
-        if (kept) {
-          ahead.delete(key)
-          return kept
-        }
-      }
-      return send(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeoutMs)
-    },
+    request: (req) => ahead.take(req) ?? counted(exchange(req)),
     async upload(req) {
       const file = await readLocalFile(req.filePath)
       const form = new FormData()

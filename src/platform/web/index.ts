@@ -20,7 +20,7 @@ function whenLoaded(): Promise<void> {
   return document.readyState === 'complete' ? Promise.resolve() : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
 }
 
-/** `http` is the one the start has already sent the home tab's requests on. */
+/** `http` holds the replies of the requests the start has sent (`createWebHttp(start.sent)`). */
 export function createWebPlatform(http: WebHttp = createWebHttp()): Platform {
   const serviceWorker = lazily(() => import('./serviceWorker'))
   let watching = false

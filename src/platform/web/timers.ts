@@ -1,4 +1,5 @@
 import type { Timers } from '../types'
+import { firstScreenSettled } from './firstScreen'
 
 export function createWebTimers(): Timers {
   return {
@@ -6,5 +7,8 @@ export function createWebTimers(): Timers {
     clearTimeout: (id) => window.clearTimeout(id),
     setInterval: (fn, ms) => window.setInterval(fn, ms),
     clearInterval: (id) => window.clearInterval(id),
+    // a task posted from the frame's callback runs once that frame has been painted
+    afterPaint: (fn) => void requestAnimationFrame(() => setTimeout(fn, 0)),
+    whenScreenComplete: (fn) => void firstScreenSettled().then(fn),
   }
 }
