@@ -103,7 +103,10 @@ describe('turntable', () => {
   it('shows no wheel and no paint message for an empty prize list', async () => {
     const fake = scripted(prizeList([], { num: 3 }))
     const app = await open(fake, false)
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    // once the wheel's code is in, a wheel the page had asked for would be drawn by the next settle
+    await import('./PrizeWheel.vue')
+    await app.settle()
+    expect(app.top().querySelector('.prize-wheel')).toBeNull()
     expect(wheels.made).toHaveLength(0)
     expect(app.text()).toContain('剩余次数：3次')
     expect(fake.overlayState.toasts).toEqual([])
