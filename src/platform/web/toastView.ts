@@ -1,4 +1,4 @@
-import { closeToast, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast, type ToastOptions } from 'vant'
 // the toast's styles without the icon font, which would triple the start-up CSS; the success mark is our own picture
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
@@ -18,14 +18,22 @@ export interface ToastView {
   warm(): void
 }
 
+/**
+ * Vant draws its toast as a nameless dialog; it is a status a screen reader reads out as it changes, named by
+ * what it says (the spinner alone by "加载中"). The attributes reach the toast's element through Vant's popup.
+ */
+function announced(options: ToastOptions, name: string): ToastOptions {
+  return { ...options, role: 'status', 'aria-live': 'polite', 'aria-label': name } as ToastOptions
+}
+
 export const toastView: ToastView = {
   toast(text, options) {
     const duration = options?.duration ?? 2000
-    if (options?.icon === 'success') showToast({ type: 'success', icon: successMark, message: text, forbidClick: true, duration })
-    else showToast({ message: text, forbidClick: true, duration })
+    if (options?.icon === 'success') showToast(announced({ type: 'success', icon: successMark, message: text, forbidClick: true, duration }, text))
+    else showToast(announced({ message: text, forbidClick: true, duration }, text))
   },
   loading(text) {
-    showLoadingToast({ message: text ?? '', forbidClick: true, duration: 0 })
+    showLoadingToast(announced({ message: text ?? '', forbidClick: true, duration: 0 }, text || '加载中'))
   },
   close: () => closeToast(),
   warm() {
