@@ -179,6 +179,8 @@ test('by keyboard and screen reader: rows of tabs and the tab bar are tab lists'
 
   await page.goto('/')
   await expectTop(page, 'pages/tabbar/tab-a')
+  // keys pressed on the first screen the start draws, before the app is in, do nothing
+  await expect(page.locator('#app[data-v-app]')).toBeAttached()
   const bar = page.locator('.tab-row.bottom')
   await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
   await bar.getByRole('tab', { name: '首页' }).focus()

@@ -103,6 +103,16 @@ describe('the first screen drawn by the start', () => {
     document.querySelectorAll('.tj-card span')[1]!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     expect(takeOver()).toEqual({ scrollTop: 120, tapped: [0, 1, 1, 0] })
   })
+
+  it('tells the app which control held the keyboard focus', async () => {
+    page()
+    const { takeOver } = drawFirstScreen(replies(ok({ list: [{ title: '茶' }, { title: '米' }] })), Promise.resolve())
+    await settled()
+    const card = document.querySelectorAll<HTMLElement>('.tj-card')[1]!
+    card.tabIndex = 0
+    card.focus()
+    expect(takeOver()).toEqual({ scrollTop: 0, focused: [0, 1, 1] })
+  })
 })
 
 describe('the app taking the first screen over', () => {
@@ -115,5 +125,7 @@ describe('the app taking the first screen over', () => {
     expect([root.querySelector('.page-body')!.scrollTop, taps]).toEqual([80, ['我的']])
     carryOn(root, { scrollTop: 0, tapped: [0, 5] })
     expect(taps).toEqual(['我的'])
+    carryOn(root, { scrollTop: 0, focused: [0, 0] })
+    expect(document.activeElement?.textContent).toBe('首页')
   })
 })

@@ -157,8 +157,11 @@ export function drawFirstScreen(replies: readonly FirstReply[], styled: Promise<
       over = true
       if (!shown) return undefined
       document.removeEventListener('click', onTap, true)
-      const body = root()?.querySelector('.page-body')
-      return { scrollTop: body?.scrollTop ?? 0, ...(tapped ? { tapped } : {}) }
+      const app = root()
+      const body = app?.querySelector('.page-body')
+      const focus = document.activeElement
+      const focused = app && focus && focus !== app && app.contains(focus) ? elementPath(app, focus) : undefined
+      return { scrollTop: body?.scrollTop ?? 0, ...(tapped ? { tapped } : {}), ...(focused ? { focused } : {}) }
     },
   }
 }

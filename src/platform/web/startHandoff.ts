@@ -9,10 +9,10 @@ export interface FirstScreen {
   picturesShown(): Promise<void>
   /**
    * The app is about to draw: the start stops drawing the first screen and tells what the shopper did on the
-   * one it drew (where its page was scrolled, the element last tapped as its path of child positions under
-   * the app's root), for the app to carry on; nothing when it drew none.
+   * one it drew (where its page was scrolled, the element last tapped and the one holding the keyboard focus,
+   * each as its path of child positions under the app's root), for the app to carry on; nothing when it drew none.
    */
-  takeOver(): { scrollTop: number; tapped?: number[] } | undefined
+  takeOver(): { scrollTop: number; tapped?: number[]; focused?: number[] } | undefined
 }
 
 /** What the start hands the app when its code is in: a separate script, so it passes through the page's global. */
