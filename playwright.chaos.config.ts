@@ -6,7 +6,13 @@ const port = Number(process.env.CHAOS_PORT ?? 8240)
 /** The client's request time-out in this build; a loading indicator that outlives it is a frozen screen. */
 export const CHAOS_REQUEST_TIMEOUT_MS = 6000
 
-/** `npm run test:chaos`: the purchase journeys against a backend with its fault switches on, bounded in time. */
+const WATCHER = 'watcher.chaos.ts'
+
+/**
+ * `npm run test:chaos`: the journeys that pay, withdraw, spin and open a case, against a backend with its
+ * fault switches on, bounded in time. The loading watcher proves itself first: without it the journeys
+ * could not see a frozen screen, and they do not run.
+ */
 export default defineConfig({
   ...base,
   testDir: 'e2e-chaos',
@@ -16,6 +22,10 @@ export default defineConfig({
   timeout: 150_000,
   globalTimeout: 25 * 60_000,
   reporter: [['list'], ['./e2e-chaos/figures.ts']],
+  projects: [
+    { name: 'watcher', testMatch: WATCHER },
+    { name: 'journeys', testIgnore: WATCHER, dependencies: ['watcher'] },
+  ],
   use: { ...base.use, baseURL: `http://127.0.0.1:${port}`, screenshot: 'off' },
   webServer: {
     // built as for production: the server's NODE_ENV=test must not give the client Vue's development build

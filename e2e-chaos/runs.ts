@@ -1,0 +1,94 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test'
+import { ADMIN_KEY, newShopper, type Shopper } from '../e2e/support'
+import { CHAOS_REQUEST_TIMEOUT_MS } from '../playwright.chaos.config'
+import type { ShopperFigures } from '../server/sandbox/shopperFigures'
+import { RUNS_DIR, tally, type Asked, type RunFigures } from './figures'
+import { frozenCount, watchLoading } from './watcher'
+
+export interface Run {
+  page: Page
+  request: APIRequestContext
+  shopper: Shopper
+  figures: RunFigures
+}
+
+export interface Journey {
+  /** Names the run's figures file. */
+  name: string
+  asked: Asked
+  /** Walks the journey to its end as a shopper would; throws when the shopper gives up. */
+  walk: (run: Run) => Promise<void>
+}
+
+/** What the database holds of the shopper (the admin tools are spared the faults). */
+export async function heldInDatabase(request: APIRequestContext, shopper: Shopper): Promise<ShopperFigures> {
+  const reply = await request.post('/api/admin/shopper/figures', { headers: { 'x-admin-key': ADMIN_KEY }, data: { tel: shopper.tel } })
+  const { code, data } = (await reply.json()) as { code: number; data: ShopperFigures }
+  expect(code, 'the shopper\'s figures').toBe(200)
+  return data
+}
+
+/** The page's API requests still on their way; `over` waits (at most the time-out) until there are none. */
+function callsUnderWay(page: Page): { over: () => Promise<void> } {
+  const underWay = new Set<Request>()
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname.startsWith('/api/')) underWay.add(req)
+  })
+  page.on('requestfinished', (req) => underWay.delete(req))
+  page.on('requestfailed', (req) => underWay.delete(req))
+  return {
+    over: async () => {
+      const deadline = Date.now() + CHAOS_REQUEST_TIMEOUT_MS + 2000
+      while (underWay.size > 0 && Date.now() < deadline && !page.isClosed()) await page.waitForTimeout(100)
+    },
+  }
+}
+
+async function faultsSoFar(request: APIRequestContext): Promise<number> {
+  const reply = await request.get('/api/admin/chaos', { headers: { 'x-admin-key': ADMIN_KEY } })
+  const { data } = (await reply.json()) as { data: Record<string, number> }
+  return Object.values(data).reduce((total, count) => total + count, 0)
+}
+
+/**
+ * `runs` runs of a journey, each by a shopper of its own. Once a run is over, what the database holds
+ * of its shopper is held against what the journey asked for; a run that gave up, froze, threw or acted
+ * twice fails, after writing its figures for the last line.
+ */
+export function chaosRuns(title: string, runs: number, journey: (run: number) => Journey): void {
+  test.describe(title, () => {
+    for (let run = 1; run <= runs; run++) {
+      test(`run ${run}`, async ({ page, request }) => {
+        const { name, asked, walk } = journey(run)
+        const figures: RunFigures = { journey: name, completed: false, frozen: 0, exceptions: 0, doubleCharges: 0, doubleWithdrawals: 0, doubleSpins: 0, lostLines: 0, faults: 0 }
+        page.on('pageerror', (error) => {
+          figures.exceptions++
+          console.log(`${name} ${run}: ${error.message}`)
+        })
+        const loading = await watchLoading(page)
+        const calls = callsUnderWay(page)
+        const shopper = await newShopper(request)
+        let walked = false
+        try {
+          await walk({ page, request, shopper, figures })
+          walked = true
+        } catch (error) {
+          // a run that gives up is counted as not completed; the figures below still hold
+          console.log(`${name} ${run}: ${(error as Error).message.split('\n')[0]}`)
+        } finally {
+          // a request still on its way may yet act: the database is read once the page has its answers
+          await calls.over()
+          figures.frozen = frozenCount(loading)
+          Object.assign(figures, tally(asked, await heldInDatabase(request, shopper), walked))
+          figures.faults = await faultsSoFar(request)
+          mkdirSync(RUNS_DIR, { recursive: true })
+          writeFileSync(join(RUNS_DIR, `${name}-${run}.json`), JSON.stringify(figures))
+        }
+        const { journey: _journey, faults: _faults, ...found } = figures
+        expect(found, `${name} ${run} on a flaky network`).toEqual({ completed: true, frozen: 0, exceptions: 0, doubleCharges: 0, doubleWithdrawals: 0, doubleSpins: 0, lostLines: 0 })
+      })
+    }
+  })
+}
