@@ -72,8 +72,8 @@ async function applyForReturn({ page, request, shopper }: Run): Promise<void> {
   )
 }
 
-chaosRuns('a return with a photo on a flaky network', RUNS, () => ({
+chaosRuns('a return with a photo on a flaky network', RUNS, {
   name: 'aftersales',
   asked: { orders: 1, balancePayments: 1, cases: 1 },
   walk: applyForReturn,
-}))
+})

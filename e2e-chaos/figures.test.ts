@@ -1,26 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import type { ShopperFigures } from '../server/sandbox/shopperFigures'
-import { faultsOfRun, figuresLine, lostLines, tally, totals, type Asked, type RunFigures } from './figures'
+import { NO_FIGURES, type ShopperFigures } from '../server/sandbox/shopperFigures'
+import { cleanRun, faultsOfRun, figuresLine, lostLines, tally, totals, type Asked, type RunFigures } from './figures'
 
 function held(overrides: Partial<ShopperFigures> = {}): ShopperFigures {
-  return {
-    paid_orders: 0,
-    cart_lines: [],
-    balance_payments: 0,
-    paid_draw_purchases: 0,
-    chances_bought: 0,
-    chances_left: 0,
-    spins: 0,
-    paid_recharges: 0,
-    paid_memberships: 0,
-    withdrawals: 0,
-    after_sales_vouchers: [],
-    ...overrides,
-  }
+  return { ...NO_FIGURES, ...overrides }
 }
 
 function run(overrides: Partial<RunFigures> = {}): RunFigures {
-  return { journey: 'purchase-balance', completed: true, frozen: 0, exceptions: 0, doubleCharges: 0, doubleWithdrawals: 0, doubleSpins: 0, lostLines: 0, faults: 0, ...overrides }
+  return { ...cleanRun('purchase-balance'), ...overrides }
 }
 
 const BALANCE_PURCHASE: Asked = { orders: 1, balancePayments: 1 }

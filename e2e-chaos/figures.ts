@@ -21,21 +21,33 @@ export interface Asked {
   cases?: number
 }
 
+/** What a run counts of what should never happen, as the last line names it. */
+export const COUNTED = {
+  frozen: 'frozen',
+  exceptions: 'exceptions',
+  /** Payments beyond the ones asked for: paid orders, draws, recharges, memberships, or balance debits. */
+  doubleCharges: 'double charges',
+  doubleWithdrawals: 'double withdrawals',
+  /** Spins (or chances spent) beyond the ones asked for. */
+  doubleSpins: 'double spins',
+  lostLines: 'lost lines',
+} as const
+
+export type Counted = Record<keyof typeof COUNTED, number>
+const COUNTED_KEYS = Object.keys(COUNTED) as (keyof typeof COUNTED)[]
+
 /** What one chaos run found; each run writes one file, the reporter sums them. */
-export interface RunFigures {
+export interface RunFigures extends Counted {
   journey: string
   /** The journey came to its end, and the database holds what it asked for. */
   completed: boolean
-  frozen: number
-  exceptions: number
-  /** Payments beyond the ones asked for: paid orders, draws, recharges, memberships, or balance debits. */
-  doubleCharges: number
-  doubleWithdrawals: number
-  /** Spins (or chances spent) beyond the ones asked for. */
-  doubleSpins: number
-  lostLines: number
   /** Faults the backend had dealt by the end of the run (a running total). */
   faults: number
+}
+
+/** The figures of a run that found nothing wrong. */
+export function cleanRun(journey: string): RunFigures {
+  return { journey, completed: true, faults: 0, ...(Object.fromEntries(COUNTED_KEYS.map((key) => [key, 0])) as Counted) }
 }
 
 /** Where each run writes its figures, and the watcher's self-test its own. */
@@ -85,38 +97,20 @@ export function lostLines(cartLines: readonly number[]): number {
   return cartLines.length === 1 && cartLines[0] === 1 ? 0 : 1
 }
 
-export interface Totals {
+export interface Totals extends Counted {
   runs: number
   faults: number
   completed: number
-  frozen: number
-  exceptions: number
-  doubleCharges: number
-  doubleWithdrawals: number
-  doubleSpins: number
-  lostLines: number
 }
 
 export function totals(runs: readonly RunFigures[]): Totals {
   const sum = (pick: (run: RunFigures) => number) => runs.reduce((total, run) => total + pick(run), 0)
-  return {
-    runs: runs.length,
-    faults: Math.max(0, ...runs.map((run) => run.faults)),
-    completed: sum((run) => (run.completed ? 1 : 0)),
-    frozen: sum((run) => run.frozen),
-    exceptions: sum((run) => run.exceptions),
-    doubleCharges: sum((run) => run.doubleCharges),
-    doubleWithdrawals: sum((run) => run.doubleWithdrawals),
-    doubleSpins: sum((run) => run.doubleSpins),
-    lostLines: sum((run) => run.lostLines),
-  }
+  const counted = Object.fromEntries(COUNTED_KEYS.map((key) => [key, sum((run) => run[key])])) as Counted
+  return { runs: runs.length, faults: Math.max(0, ...runs.map((run) => run.faults)), completed: sum((run) => (run.completed ? 1 : 0)), ...counted }
 }
 
 export function figuresLine(t: Totals): string {
-  return (
-    `chaos: runs ${t.runs}, faults ${t.faults}, completed ${t.completed}, frozen ${t.frozen}, exceptions ${t.exceptions}, ` +
-    `double charges ${t.doubleCharges}, double withdrawals ${t.doubleWithdrawals}, double spins ${t.doubleSpins}, lost lines ${t.lostLines}`
-  )
+  return [`chaos: runs ${t.runs}`, `faults ${t.faults}`, `completed ${t.completed}`, ...COUNTED_KEYS.map((key) => `${COUNTED[key]} ${t[key]}`)].join(', ')
 }
 
 /** What is wrong with a chaos run as a whole; none when it is clean. */
@@ -125,8 +119,7 @@ export function faultsOfRun(t: Totals, proof: WatcherProof | null): string[] {
   if (!proof || proof.frozen !== 1) found.push('the watcher did not count its self-test as frozen, so frozen screens cannot be seen')
   if (t.runs === 0) found.push('no run wrote its figures')
   if (t.completed !== t.runs) found.push(`${t.runs - t.completed} of ${t.runs} runs did not complete`)
-  const bad = { frozen: t.frozen, exceptions: t.exceptions, 'double charges': t.doubleCharges, 'double withdrawals': t.doubleWithdrawals, 'double spins': t.doubleSpins, 'lost lines': t.lostLines }
-  for (const [name, count] of Object.entries(bad)) if (count > 0) found.push(`${name} ${count}`)
+  for (const key of COUNTED_KEYS) if (t[key] > 0) found.push(`${COUNTED[key]} ${t[key]}`)
   return found
 }
 

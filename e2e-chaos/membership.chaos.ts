@@ -36,4 +36,4 @@ async function buyTier({ page, request, shopper }: Run): Promise<void> {
   )
 }
 
-chaosRuns('a business membership paid with Alipay on a flaky network', RUNS, () => ({ name: 'membership', asked: { memberships: 1 }, walk: buyTier }))
+chaosRuns('a business membership paid with Alipay on a flaky network', RUNS, { name: 'membership', asked: { memberships: 1 }, walk: buyTier })

@@ -87,9 +87,9 @@ async function purchase({ page, request, shopper, figures }: Run, payWith: PayWi
 }
 
 for (const payWith of ['balance', 'alipay'] as const) {
-  chaosRuns(`a purchase paid with ${payWith === 'balance' ? 'the balance' : 'Alipay'} on a flaky network`, RUNS, () => ({
+  chaosRuns(`a purchase paid with ${payWith === 'balance' ? 'the balance' : 'Alipay'} on a flaky network`, RUNS, {
     name: `purchase-${payWith}`,
     asked: { orders: 1, balancePayments: payWith === 'balance' ? 1 : 0 },
     walk: (run) => purchase(run, payWith),
-  }))
+  })
 }

@@ -4,7 +4,7 @@ import { expect, test, type APIRequestContext, type Page, type Request } from '@
 import { ADMIN_KEY, newShopper, type Shopper } from '../e2e/support'
 import { CHAOS_REQUEST_TIMEOUT_MS } from '../playwright.chaos.config'
 import type { ShopperFigures } from '../server/sandbox/shopperFigures'
-import { RUNS_DIR, tally, type Asked, type RunFigures } from './figures'
+import { cleanRun, RUNS_DIR, tally, type Asked, type RunFigures } from './figures'
 import { frozenCount, watchLoading } from './watcher'
 
 export interface Run {
@@ -57,12 +57,11 @@ async function faultsSoFar(request: APIRequestContext): Promise<number> {
  * of its shopper is held against what the journey asked for; a run that gave up, froze, threw or acted
  * twice fails, after writing its figures for the last line.
  */
-export function chaosRuns(title: string, runs: number, journey: (run: number) => Journey): void {
+export function chaosRuns(title: string, runs: number, { name, asked, walk }: Journey): void {
   test.describe(title, () => {
     for (let run = 1; run <= runs; run++) {
       test(`run ${run}`, async ({ page, request }) => {
-        const { name, asked, walk } = journey(run)
-        const figures: RunFigures = { journey: name, completed: false, frozen: 0, exceptions: 0, doubleCharges: 0, doubleWithdrawals: 0, doubleSpins: 0, lostLines: 0, faults: 0 }
+        const figures: RunFigures = { ...cleanRun(name), completed: false }
         page.on('pageerror', (error) => {
           figures.exceptions++
           console.log(`${name} ${run}: ${error.message}`)
@@ -86,8 +85,7 @@ export function chaosRuns(title: string, runs: number, journey: (run: number) =>
           mkdirSync(RUNS_DIR, { recursive: true })
           writeFileSync(join(RUNS_DIR, `${name}-${run}.json`), JSON.stringify(figures))
         }
-        const { journey: _journey, faults: _faults, ...found } = figures
-        expect(found, `${name} ${run} on a flaky network`).toEqual({ completed: true, frozen: 0, exceptions: 0, doubleCharges: 0, doubleWithdrawals: 0, doubleSpins: 0, lostLines: 0 })
+        expect(figures, `${name} ${run} on a flaky network`).toEqual({ ...cleanRun(name), faults: figures.faults })
       })
     }
   })

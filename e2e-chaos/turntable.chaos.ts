@@ -79,9 +79,9 @@ async function drawAndSpin({ page, request, shopper }: Run, payWith: PayWith): P
 }
 
 for (const payWith of ['balance', 'alipay'] as const) {
-  chaosRuns(`draws bought with ${payWith === 'balance' ? 'the balance' : 'Alipay'} and a spin on a flaky network`, RUNS / 2, () => ({
+  chaosRuns(`draws bought with ${payWith === 'balance' ? 'the balance' : 'Alipay'} and a spin on a flaky network`, RUNS / 2, {
     name: `turntable-${payWith}`,
     asked: { drawPurchases: 1, balancePayments: payWith === 'balance' ? 1 : 0, spins: 1 },
     walk: (run) => drawAndSpin(run, payWith),
-  }))
+  })
 }

@@ -93,5 +93,5 @@ async function recharge({ page, request, shopper }: Run): Promise<void> {
   )
 }
 
-chaosRuns('a withdrawal to Alipay on a flaky network', WITHDRAWALS, () => ({ name: 'withdrawal', asked: { withdrawals: 1 }, walk: withdraw }))
-chaosRuns('a recharge paid with Alipay on a flaky network', RECHARGES, () => ({ name: 'recharge', asked: { recharges: 1 }, walk: recharge }))
+chaosRuns('a withdrawal to Alipay on a flaky network', WITHDRAWALS, { name: 'withdrawal', asked: { withdrawals: 1 }, walk: withdraw })
+chaosRuns('a recharge paid with Alipay on a flaky network', RECHARGES, { name: 'recharge', asked: { recharges: 1 }, walk: recharge })

@@ -3,21 +3,7 @@ import { ADMIN_KEY, harness, type Harness } from '../testing'
 import { seedDemo } from '../db/seed'
 import { SHOPPER } from '../../test/constants'
 import type { PayReply } from '../../src/core/endpoints'
-import type { ShopperFigures } from './shopperFigures'
-
-const NOTHING: ShopperFigures = {
-  paid_orders: 0,
-  cart_lines: [],
-  balance_payments: 0,
-  paid_draw_purchases: 0,
-  chances_bought: 0,
-  chances_left: 0,
-  spins: 0,
-  paid_recharges: 0,
-  paid_memberships: 0,
-  withdrawals: 0,
-  after_sales_vouchers: [],
-}
+import { NO_FIGURES, type ShopperFigures } from './shopperFigures'
 
 function admin(h: Harness, path: string, payload: object, key = ADMIN_KEY) {
   return h.app.inject({ method: 'POST', url: `/api/admin/${path}`, headers: { 'x-admin-key': key }, payload }).then((reply) => reply.json())
@@ -47,7 +33,7 @@ describe('a journey shopper\'s figures', () => {
   it('count what each request left in the database, twice for a request that acted twice', async () => {
     const m = await mall()
     const me = await m.newShopper()
-    expect(await m.figures(me.tel)).toEqual(NOTHING)
+    expect(await m.figures(me.tel)).toEqual(NO_FIGURES)
 
     const { good_id, spec_id } = m.db
       .prepare('SELECT p.id AS good_id, s.id AS spec_id FROM products p JOIN specs s ON s.good_id = p.id WHERE p.channel = 3 AND s.stock > 5 ORDER BY p.id LIMIT 1')
@@ -83,7 +69,7 @@ describe('a journey shopper\'s figures', () => {
       withdrawals: 2,
       after_sales_vouchers: [1],
     })
-    expect(await m.figures((await m.newShopper()).tel)).toEqual(NOTHING)
+    expect(await m.figures((await m.newShopper()).tel)).toEqual(NO_FIGURES)
   })
 
   it('are refused without the admin key, and for a number that is no shopper', async () => {

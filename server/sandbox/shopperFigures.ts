@@ -28,6 +28,21 @@ export interface ShopperFigures {
   after_sales_vouchers: number[]
 }
 
+/** A shopper who has done nothing yet. */
+export const NO_FIGURES: ShopperFigures = {
+  paid_orders: 0,
+  cart_lines: [],
+  balance_payments: 0,
+  paid_draw_purchases: 0,
+  chances_bought: 0,
+  chances_left: 0,
+  spins: 0,
+  paid_recharges: 0,
+  paid_memberships: 0,
+  withdrawals: 0,
+  after_sales_vouchers: [],
+}
+
 const sql = statements((db) => ({
   user: db.prepare<[string], { id: number }>('SELECT id FROM users WHERE tel = ?'),
   paidOrders: db.prepare<[number], Count>('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND is_mh = 0 AND pay_time IS NOT NULL'),
