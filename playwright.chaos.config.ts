@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test'
 import base from './playwright.config'
 import { ADMIN_KEY, SMS_CODE } from './test/constants'
+import { JOURNEYS } from './e2e-chaos/figures'
 
 const port = Number(process.env.CHAOS_PORT ?? 8240)
 /** The client's request time-out in this build; a loading indicator that outlives it is a frozen screen. */
@@ -19,12 +20,12 @@ export default defineConfig({
   testMatch: '**/*.chaos.ts',
   // apart from the browser journeys' results, which a journey run clears
   outputDir: 'test-results-chaos',
-  timeout: 150_000,
+  timeout: 240_000,
   globalTimeout: 25 * 60_000,
   reporter: [['list'], ['./e2e-chaos/figures.ts']],
   projects: [
     { name: 'watcher', testMatch: WATCHER },
-    { name: 'journeys', testIgnore: WATCHER, dependencies: ['watcher'] },
+    { name: JOURNEYS, testIgnore: WATCHER, dependencies: ['watcher'] },
   ],
   use: { ...base.use, baseURL: `http://127.0.0.1:${port}`, screenshot: 'off' },
   webServer: {

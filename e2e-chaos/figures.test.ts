@@ -62,4 +62,10 @@ describe('the last line', () => {
   ])('fails the chaos run for %s', (_case, runs, watcher, found) => {
     expect(faultsOfRun(totals(runs), watcher)).toEqual(found)
   })
+
+  it('counts a run that wrote no figures (stopped by its time-out) as a run that did not complete', () => {
+    const t = totals([run(), run()], 3)
+    expect([t.runs, t.completed]).toEqual([3, 2])
+    expect(faultsOfRun(t, proof)).toEqual(['1 of 3 runs did not complete'])
+  })
 })

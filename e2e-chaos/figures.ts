@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
-import type { FullResult, Reporter } from '@playwright/test/reporter'
+import type { FullConfig, FullResult, Reporter, Suite } from '@playwright/test/reporter'
 import type { ShopperFigures } from '../server/sandbox/shopperFigures'
 
 /**
@@ -49,6 +49,9 @@ export interface RunFigures extends Counted {
 export function cleanRun(journey: string): RunFigures {
   return { journey, completed: true, faults: 0, ...(Object.fromEntries(COUNTED_KEYS.map((key) => [key, 0])) as Counted) }
 }
+
+/** The project of the journeys' runs (the watcher's self-test is a project of its own). */
+export const JOURNEYS = 'journeys'
 
 /** Where each run writes its figures, and the watcher's self-test its own. */
 export const FIGURES_DIR = join('test-results-chaos', 'figures')
@@ -103,10 +106,11 @@ export interface Totals extends Counted {
   completed: number
 }
 
-export function totals(runs: readonly RunFigures[]): Totals {
+/** The figures of the runs summed; `expected` runs were to be walked, and one that wrote nothing did not complete. */
+export function totals(runs: readonly RunFigures[], expected = runs.length): Totals {
   const sum = (pick: (run: RunFigures) => number) => runs.reduce((total, run) => total + pick(run), 0)
   const counted = Object.fromEntries(COUNTED_KEYS.map((key) => [key, sum((run) => run[key])])) as Counted
-  return { runs: runs.length, faults: Math.max(0, ...runs.map((run) => run.faults)), completed: sum((run) => (run.completed ? 1 : 0)), ...counted }
+  return { runs: Math.max(expected, runs.length), faults: Math.max(0, ...runs.map((run) => run.faults)), completed: sum((run) => (run.completed ? 1 : 0)), ...counted }
 }
 
 export function figuresLine(t: Totals): string {
@@ -133,8 +137,12 @@ function readJson<T>(file: string): T | null {
 
 /** Prints the chaos run's figures as the last line, after the list reporter's summary; an unclean run fails. */
 export default class ChaosFigures implements Reporter {
-  onBegin(): void {
+  /** The journeys' runs to be walked (a run stopped by its time-out writes no figures). */
+  private expected = 0
+
+  onBegin(_config: FullConfig, suite: Suite): void {
     rmSync(FIGURES_DIR, { recursive: true, force: true })
+    this.expected = suite.allTests().filter((test) => test.parent.project()?.name === JOURNEYS).length
   }
 
   async onEnd(result: FullResult): Promise<{ status: FullResult['status'] } | undefined> {
@@ -146,7 +154,7 @@ export default class ChaosFigures implements Reporter {
     }
     const runs = files.map((file) => readJson<RunFigures>(join(RUNS_DIR, file))).filter((run): run is RunFigures => run !== null)
     const proof = readJson<WatcherProof>(WATCHER_FILE)
-    const t = totals(runs)
+    const t = totals(runs, this.expected)
     const found = faultsOfRun(t, proof)
     if (proof) console.log(`chaos: watcher self-test: a loading indicator held up ${(proof.longestMs / 1000).toFixed(1)} s was counted frozen ${proof.frozen}`)
     for (const fault of found) console.log(`chaos: ${fault}`)

@@ -22,6 +22,10 @@ export interface Journey {
   walk: (run: Run) => Promise<void>
 }
 
+const OUT_OF_TIME = 'gave up: out of time'
+/** The time kept at the end of a run for its counting. */
+const COUNTING_MS = 30_000
+
 /** What the database holds of the shopper (the admin tools are spared the faults). */
 export async function heldInDatabase(request: APIRequestContext, shopper: Shopper): Promise<ShopperFigures> {
   const reply = await request.post('/api/admin/shopper/figures', { headers: { 'x-admin-key': ADMIN_KEY }, data: { tel: shopper.tel } })
@@ -70,13 +74,22 @@ export function chaosRuns(title: string, runs: number, { name, asked, walk }: Jo
         const calls = callsUnderWay(page)
         const shopper = await newShopper(request)
         let walked = false
+        // a run out of time gives up while there is time left to count what it did
+        let timer: ReturnType<typeof setTimeout> | undefined
+        const outOfTime = new Promise<never>((_resolve, reject) => {
+          timer = setTimeout(() => reject(new Error(OUT_OF_TIME)), test.info().timeout - COUNTING_MS)
+        })
         try {
-          await walk({ page, request, shopper, figures })
+          await Promise.race([walk({ page, request, shopper, figures }), outOfTime])
           walked = true
         } catch (error) {
           // a run that gives up is counted as not completed; the figures below still hold
-          console.log(`${name} ${run}: ${(error as Error).message.split('\n')[0]}`)
+          const reason = (error as Error).message.split('\n')[0]
+          console.log(`${name} ${run}: ${reason}`)
+          // the shopper stops where they are
+          if (reason === OUT_OF_TIME) await page.close()
         } finally {
+          clearTimeout(timer)
           // a request still on its way may yet act: the database is read once the page has its answers
           await calls.over()
           figures.frozen = frozenCount(loading)

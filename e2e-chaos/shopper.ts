@@ -5,7 +5,10 @@ import { seedSession, topPage, type Shopper } from '../e2e/support'
 import { CHAOS_REQUEST_TIMEOUT_MS } from '../playwright.chaos.config'
 
 /** How often a shopper tries a step again before giving up on it. */
-const TRIES = 6
+const TRIES = 8
+
+/** What a try returns when the shopper saw nothing come of it (a cashier that never opened): they try again at once. */
+export const NOTHING_CAME = 'nothing came'
 
 export type PayWith = 'balance' | 'alipay'
 
@@ -57,12 +60,13 @@ export interface Try {
  * What a shopper does on a flaky network: act, wait for the result; after a short message ("网络错误",
  * a refusal) or nothing at all, act again, knowing what the last try showed, up to TRIES times.
  */
-export async function step(page: Page, name: string, act: (last: Try) => Promise<void>, done: () => Promise<boolean>): Promise<void> {
+export async function step(page: Page, name: string, act: (last: Try) => Promise<unknown>, done: () => Promise<boolean>): Promise<void> {
   const message = page.locator('.van-toast--text')
   let last: Try = { attempt: 0, message: null }
   for (let attempt = 0; attempt < TRIES; attempt++) {
-    await act(last)
+    const tried = await act(last)
     last = { attempt: attempt + 1, message: null }
+    if (tried === NOTHING_CAME && !(await done())) continue
     const deadline = Date.now() + CHAOS_REQUEST_TIMEOUT_MS + 3000
     while (Date.now() < deadline) {
       if (await done()) return
@@ -124,18 +128,20 @@ export async function loggedIn(page: Page, request: APIRequestContext, shopper: 
  * or the confirmation in the sandbox cashier. A password dialog or a cashier left up by the last try
  * is used as it stands.
  */
-export async function payOnce(page: Page, payButton: Locator, payWith: PayWith, payPassword: string): Promise<void> {
+export async function payOnce(page: Page, payButton: Locator, payWith: PayWith, payPassword: string): Promise<typeof NOTHING_CAME | undefined> {
   if (payWith === 'balance') {
     const keys = page.locator('.van-number-keyboard .van-key')
     if (!(await visible(keys))) await tap(payButton)
-    if (!(await appears(keys))) return
+    if (!(await outcome(page, keys))) return
     for (const digit of payPassword) await keys.getByText(digit, { exact: true }).tap({ timeout: 3000 }).catch(() => undefined)
     return
   }
   const cashier = page.locator('.hlj-sheet')
   if (!(await visible(cashier))) await tap(payButton)
   const confirm = cashier.getByRole('button', { name: '确认支付' })
-  if (await appears(confirm)) await tap(confirm)
+  if (await outcome(page, confirm)) await tap(confirm)
+  // a payment service that could not open shows nothing: the pay button is there to be tapped again
+  else if (!(await visible(page.locator('.van-toast--text')))) return NOTHING_CAME
 }
 
 /** A small photo, made by the browser. */

@@ -41,7 +41,7 @@ async function drawAndSpin({ page, request, shopper }: Run, payWith: PayWith): P
         for (let more = Number(await buy.locator('.step-num').textContent()); more < DRAWS; more++) await tap(buy.getByRole('button', { name: '增加' }))
         if (payWith === 'balance') await tap(buy.getByText('余额支付'))
       }
-      await payOnce(page, buy.getByRole('button', { name: '立即支付' }), payWith, shopper.payPassword)
+      return payOnce(page, buy.getByRole('button', { name: '立即支付' }), payWith, shopper.payPassword)
     },
     () => topIs(page, 'pages/tab-a/shangpin/chenggong'),
   )

@@ -75,8 +75,8 @@ async function recharge({ page, request, shopper }: Run): Promise<void> {
       }
       // without its presets (their request failed) the page is opened again
       if (!(await appears(rechargePage.locator('.preset.chosen'), 3000))) return page.reload().then(() => undefined)
-      await payOnce(page, confirm, 'alipay', '')
       asked = true
+      return payOnce(page, confirm, 'alipay', '')
     },
     async () => (await visible(page.getByText('充值成功'))) || (asked && !(await topIs(page, RECHARGE))),
   )
