@@ -5,6 +5,7 @@ import { ADMIN_KEY, newShopper, type Shopper } from '../e2e/support'
 import { CHAOS_REQUEST_TIMEOUT_MS } from '../playwright.chaos.config'
 import type { ShopperFigures } from '../server/sandbox/shopperFigures'
 import { cleanRun, RUNS_DIR, tally, type Asked, type RunFigures } from './figures'
+import { stepUnderWay } from './shopper'
 import { frozenCount, watchLoading } from './watcher'
 
 export interface Run {
@@ -85,9 +86,12 @@ export function chaosRuns(title: string, runs: number, { name, asked, walk }: Jo
         } catch (error) {
           // a run that gives up is counted as not completed; the figures below still hold
           const reason = (error as Error).message.split('\n')[0]
-          console.log(`${name} ${run}: ${reason}`)
-          // the shopper stops where they are
-          if (reason === OUT_OF_TIME) await page.close()
+          console.log(`${name} ${run}: ${reason}${reason === OUT_OF_TIME ? ` at ${stepUnderWay(page)}` : ''}`)
+          if (reason === OUT_OF_TIME) {
+            await page.screenshot({ path: test.info().outputPath('out-of-time.png') }).catch(() => undefined)
+            // the shopper stops where they are
+            await page.close()
+          }
         } finally {
           clearTimeout(timer)
           // a request still on its way may yet act: the database is read once the page has its answers
@@ -96,7 +100,8 @@ export function chaosRuns(title: string, runs: number, { name, asked, walk }: Jo
           Object.assign(figures, tally(asked, await heldInDatabase(request, shopper), walked))
           figures.faults = await faultsSoFar(request)
           mkdirSync(RUNS_DIR, { recursive: true })
-          writeFileSync(join(RUNS_DIR, `${name}-${run}.json`), JSON.stringify(figures))
+          // one file per run, also when runs are repeated (--repeat-each)
+          writeFileSync(join(RUNS_DIR, `${name}-${run}-${test.info().repeatEachIndex}.json`), JSON.stringify(figures))
         }
         expect(figures, `${name} ${run} on a flaky network`).toEqual({ ...cleanRun(name), faults: figures.faults })
       })

@@ -50,6 +50,13 @@ export async function topIs(page: Page, path: string): Promise<boolean> {
   return (await topPage(page).getAttribute('data-page').catch(() => null)) === path
 }
 
+const stepsUnderWay = new WeakMap<Page, string>()
+
+/** The step the shopper is at, and which try: what a run that ran out of time was doing. */
+export function stepUnderWay(page: Page): string {
+  return stepsUnderWay.get(page) ?? 'no step yet'
+}
+
 /** What the shopper saw of the last try: its number (from 0) and the short message it ended with, if any. */
 export interface Try {
   attempt: number
@@ -64,6 +71,7 @@ export async function step(page: Page, name: string, act: (last: Try) => Promise
   const message = page.locator('.van-toast--text')
   let last: Try = { attempt: 0, message: null }
   for (let attempt = 0; attempt < TRIES; attempt++) {
+    stepsUnderWay.set(page, `${name}, try ${attempt + 1} (the last ended with ${last.message ?? 'no message'})`)
     const tried = await act(last)
     last = { attempt: attempt + 1, message: null }
     if (tried === NOTHING_CAME && !(await done())) continue
