@@ -41,6 +41,8 @@ async function purchase({ page, request, shopper, figures }: Run, payWith: PayWi
     () => visible(bar()),
   )
   const sheet = page.locator('.spec-sheet')
+  // the sheet closes once the line is added, whatever message has taken the place of "添加成功"
+  let asked = false
   await step(
     page,
     'add to cart',
@@ -48,13 +50,14 @@ async function purchase({ page, request, shopper, figures }: Run, payWith: PayWi
       if (!(await visible(sheet))) await tap(bar())
       // no 规格 to choose means their request failed: the shopper reopens the page
       if (!(await visible(sheet.locator('.sheet-spec')))) {
+        asked = false
         await page.reload()
         return
       }
       if (!(await visible(sheet.locator('.sheet-spec.chosen')))) await tap(sheet.locator('.sheet-spec'))
-      await tap(sheet.getByRole('button', { name: '加入购物车' }))
+      if (await tap(sheet.getByRole('button', { name: '加入购物车' }))) asked = true
     },
-    async () => visible(page.getByText('添加成功')),
+    async () => (await visible(page.getByText('添加成功'))) || (asked && !(await visible(sheet))),
   )
 
   const cartTitle = () => topPage(page).locator('.cart-title')
@@ -82,7 +85,6 @@ async function purchase({ page, request, shopper, figures }: Run, payWith: PayWi
     async () => (await topIs(page, 'pages/tab-a/shangpin/dingdan')) && visible(topPage(page).getByText('余额支付')),
   )
   const confirm = topPage(page)
-  if (payWith === 'balance') await tap(confirm.getByText('余额支付'))
   await step(page, 'pay', () => payOnce(page, confirm.getByRole('button', { name: '立即支付' }), payWith, shopper.payPassword), () => topIs(page, 'pages/tab-a/shangpin/chenggong'))
 }
 

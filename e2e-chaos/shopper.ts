@@ -16,12 +16,15 @@ export async function visible(locator: Locator): Promise<boolean> {
   return locator.first().isVisible().catch(() => false)
 }
 
-/** A tap that may find nothing to tap: a step's check sees what came of it. */
-export async function tap(locator: Locator): Promise<void> {
-  await locator
+/** A tap that may find nothing to tap, or something over it: true when it landed. */
+export async function tap(locator: Locator): Promise<boolean> {
+  return locator
     .first()
     .click({ timeout: 3000 })
-    .catch(() => undefined)
+    .then(
+      () => true,
+      () => false,
+    )
 }
 
 export async function appears(locator: Locator, timeout = 8000): Promise<boolean> {
@@ -72,6 +75,8 @@ export async function step(page: Page, name: string, act: (last: Try) => Promise
   let last: Try = { attempt: 0, message: null }
   for (let attempt = 0; attempt < TRIES; attempt++) {
     stepsUnderWay.set(page, `${name}, try ${attempt + 1} (the last ended with ${last.message ?? 'no message'})`)
+    // what came while the last try's message was up (the page went on by itself) is not asked for again
+    if (attempt > 0 && (await done())) return
     const tried = await act(last)
     last = { attempt: attempt + 1, message: null }
     if (tried === NOTHING_CAME && !(await done())) continue
@@ -132,11 +137,18 @@ export async function loggedIn(page: Page, request: APIRequestContext, shopper: 
 }
 
 /**
- * One try at paying on a paying page: the pay button, then the payment password on the number keyboard
- * or the confirmation in the sandbox cashier. A password dialog or a cashier left up by the last try
- * is used as it stands.
+ * One try at paying on a paying page: the pay type, the pay button, then the payment password on the
+ * number keyboard or the confirmation in the sandbox cashier. A password dialog or a cashier left up by
+ * the last try is used as it stands.
  */
 export async function payOnce(page: Page, payButton: Locator, payWith: PayWith, payPassword: string): Promise<typeof NOTHING_CAME | undefined> {
+  const cashier = page.locator('.hlj-sheet')
+  // a tap on the pay-type row that a message held, or a page opened again, leaves the first choice chosen
+  const row = topPage(page).locator('.pay-row', { hasText: payWith === 'balance' ? '余额支付' : '支付宝支付' })
+  if ((await visible(row)) && !(await row.first().evaluate((el) => el.classList.contains('chosen')))) {
+    if (await visible(cashier)) await tap(cashier.getByRole('button', { name: '取消' }))
+    await tap(row)
+  }
   if (payWith === 'balance') {
     const keys = page.locator('.van-number-keyboard .van-key')
     if (!(await visible(keys))) await tap(payButton)
@@ -144,7 +156,6 @@ export async function payOnce(page: Page, payButton: Locator, payWith: PayWith, 
     for (const digit of payPassword) await keys.getByText(digit, { exact: true }).tap({ timeout: 3000 }).catch(() => undefined)
     return
   }
-  const cashier = page.locator('.hlj-sheet')
   if (!(await visible(cashier))) await tap(payButton)
   const confirm = cashier.getByRole('button', { name: '确认支付' })
   if (await outcome(page, confirm)) await tap(confirm)

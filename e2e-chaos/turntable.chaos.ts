@@ -36,10 +36,9 @@ async function drawAndSpin({ page, request, shopper }: Run, payWith: PayWith): P
       if (await visible(failed)) return tap(failed)
       if (!(await visible(total))) return
       const keyboardOrCashier = page.locator('.van-number-keyboard .van-key, .hlj-sheet')
+      // a page opened again starts at one draw
       if (!(await visible(keyboardOrCashier))) {
-        // a page opened again starts at one draw and Alipay
         for (let more = Number(await buy.locator('.step-num').textContent()); more < DRAWS; more++) await tap(buy.getByRole('button', { name: '增加' }))
-        if (payWith === 'balance') await tap(buy.getByText('余额支付'))
       }
       return payOnce(page, buy.getByRole('button', { name: '立即支付' }), payWith, shopper.payPassword)
     },

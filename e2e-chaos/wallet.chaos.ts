@@ -49,8 +49,7 @@ async function withdraw({ page, request, shopper }: Run): Promise<void> {
       if (!(await confirmAccount(page))) return
       const amount = withdrawal.getByLabel('提现金额')
       if ((await amount.inputValue()) !== '100') await amount.fill('100')
-      await tap(withdrawal.getByRole('button', { name: '确认提现' }))
-      asked = true
+      if (await tap(withdrawal.getByRole('button', { name: '确认提现' }))) asked = true
     },
     async () => (await visible(page.getByText('申请成功'))) || (asked && !(await topIs(page, WITHDRAWAL))),
   )
