@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test'
 import { ADMIN_KEY, topPage, type Shopper } from '../e2e/support'
 import { chaosRuns, type Run } from './runs'
-import { addPicture, appears, loggedIn, openPage, outcome, photo, settled, setupKey, step, tap, topIs, visible } from './shopper'
+import { addPicture, appears, loggedIn, open, openPage, outcome, photo, reopen, settled, setupKey, step, tap, topIs, visible } from './shopper'
 
 const RUNS = 4
 const APPLICATION = 'pages/tab-d/dingdan/tuihuo/tuikuan'
@@ -48,7 +48,7 @@ async function applyForReturn({ page, request, shopper }: Run): Promise<void> {
       await tap(application.getByText('请选择申请原因'))
       const reason = application.locator('.van-picker-column__item', { hasText: '质量问题' })
       // no reasons to choose means their request failed: the shopper opens the page again
-      if (!(await appears(reason, 3000))) return page.reload().then(() => undefined)
+      if (!(await appears(reason, 3000))) return reopen(page)
       await tap(reason)
       await tap(application.locator('.van-picker__confirm'))
     },
@@ -62,10 +62,10 @@ async function applyForReturn({ page, request, shopper }: Run): Promise<void> {
     async ({ message }) => {
       if (await topIs(page, APPLICATION)) {
         // a refusal of a case asked for again: the shopper goes to the order to see what became of it
-        if (message && !TRANSPORT_OR_BUSY.includes(message)) await page.goto(detail)
+        if (message && !TRANSPORT_OR_BUSY.includes(message)) await open(page, detail)
         else await tap(application.getByRole('button', { name: '提交' }))
-      } else if (await topIs(page, DETAIL)) await page.reload()
-      else await page.goto(detail)
+      } else if (await topIs(page, DETAIL)) await reopen(page)
+      else await open(page, detail)
       await outcome(page, topPage(page).locator('.oc-after-title'))
     },
     async () => (await topIs(page, DETAIL)) && (await topPage(page).locator('.oc-after-title').textContent().catch(() => '')) === '处理中',

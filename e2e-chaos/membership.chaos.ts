@@ -1,6 +1,6 @@
 import { topPage } from '../e2e/support'
 import { chaosRuns, type Run } from './runs'
-import { loggedIn, openPage, outcome, payOnce, step, tap, topIs, visible } from './shopper'
+import { loggedIn, openPage, outcome, payOnce, reopen, step, tap, topIs, visible } from './shopper'
 
 const RUNS = 4
 const PAYMENT = 'pages/tab-a/yingshang/zhifu'
@@ -15,7 +15,7 @@ async function buyTier({ page, request, shopper }: Run): Promise<void> {
     page,
     'the membership payment page',
     async () => {
-      if (await topIs(page, PAYMENT)) await page.reload()
+      if (await topIs(page, PAYMENT)) await reopen(page)
       else await tap(pay())
     },
     async () => (await topIs(page, PAYMENT)) && visible(topPage(page).locator('.vp-money')),
@@ -30,7 +30,7 @@ async function buyTier({ page, request, shopper }: Run): Promise<void> {
     async () => {
       // the box order shows nothing until its request has answered
       if (await outcome(page, box.locator('.bo-title'))) await tap(confirmAddress)
-      else await page.reload()
+      else await reopen(page)
     },
     async () => (await visible(page.getByText('确认成功'))) || ((await visible(box.locator('.bo-title'))) && (await confirmAddress.count()) === 0),
   )

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { topPage, type Shopper } from '../e2e/support'
 import { lostLines } from './figures'
 import { chaosRuns, heldInDatabase, type Run } from './runs'
-import { payOnce, step, tap, topIs, visible, type PayWith } from './shopper'
+import { open, payOnce, reopen, step, tap, topIs, visible, type PayWith } from './shopper'
 
 const RUNS = 10
 
@@ -21,8 +21,8 @@ async function purchase({ page, request, shopper, figures }: Run, payWith: PayWi
     page,
     'the home tab',
     async ({ attempt }) => {
-      if (attempt > 0) await page.reload()
-      else await page.goto('/')
+      if (attempt > 0) await reopen(page)
+      else await open(page, '/')
     },
     () => visible(card()),
   )
@@ -35,7 +35,7 @@ async function purchase({ page, request, shopper, figures }: Run, payWith: PayWi
     page,
     'the product page',
     async () => {
-      if (await topIs(page, 'pages/tab-a/shangpin/index')) await page.reload()
+      if (await topIs(page, 'pages/tab-a/shangpin/index')) await reopen(page)
       else await tap(card())
     },
     () => visible(bar()),
@@ -51,7 +51,7 @@ async function purchase({ page, request, shopper, figures }: Run, payWith: PayWi
       // no 规格 to choose means their request failed: the shopper reopens the page
       if (!(await visible(sheet.locator('.sheet-spec')))) {
         asked = false
-        await page.reload()
+        await reopen(page)
         return
       }
       if (!(await visible(sheet.locator('.sheet-spec.chosen')))) await tap(sheet.locator('.sheet-spec'))
@@ -66,8 +66,8 @@ async function purchase({ page, request, shopper, figures }: Run, payWith: PayWi
     'the cart',
     async () => {
       // from the product page the shopper goes to the cart tab; a cart that did not load is opened again
-      if (await topIs(page, 'pages/tabbar/tab-c')) await page.reload()
-      else await page.goto('/pages/tabbar/tab-c')
+      if (await topIs(page, 'pages/tabbar/tab-c')) await reopen(page)
+      else await open(page, '/pages/tabbar/tab-c')
     },
     () => visible(cartTitle()),
   )
@@ -79,7 +79,7 @@ async function purchase({ page, request, shopper, figures }: Run, payWith: PayWi
     page,
     'the order confirmation',
     async () => {
-      if (await topIs(page, 'pages/tab-a/shangpin/dingdan')) await page.reload()
+      if (await topIs(page, 'pages/tab-a/shangpin/dingdan')) await reopen(page)
       else await tap(topPage(page).getByRole('button', { name: '购买' }))
     },
     async () => (await topIs(page, 'pages/tab-a/shangpin/dingdan')) && visible(topPage(page).getByText('余额支付')),

@@ -35,19 +35,27 @@ export async function heldInDatabase(request: APIRequestContext, shopper: Shoppe
   return data
 }
 
-/** The page's API requests still on their way; `over` waits (at most the time-out) until there are none. */
-function callsUnderWay(page: Page): { over: () => Promise<void> } {
+/**
+ * The page's API requests: `over` waits (at most the time-out) until none is on its way; `lost` names
+ * the paths whose answers never came, what a run that acted twice met.
+ */
+function apiCalls(page: Page): { over: () => Promise<void>; lost: () => string } {
   const underWay = new Set<Request>()
+  const lost = new Map<string, number>()
+  const apiPath = (req: Request) => new URL(req.url()).pathname
   page.on('request', (req) => {
-    if (new URL(req.url()).pathname.startsWith('/api/')) underWay.add(req)
+    if (apiPath(req).startsWith('/api/')) underWay.add(req)
   })
   page.on('requestfinished', (req) => underWay.delete(req))
-  page.on('requestfailed', (req) => underWay.delete(req))
+  page.on('requestfailed', (req) => {
+    if (underWay.delete(req)) lost.set(apiPath(req), (lost.get(apiPath(req)) ?? 0) + 1)
+  })
   return {
     over: async () => {
       const deadline = Date.now() + CHAOS_REQUEST_TIMEOUT_MS + 2000
       while (underWay.size > 0 && Date.now() < deadline && !page.isClosed()) await page.waitForTimeout(100)
     },
+    lost: () => [...lost].map(([path, count]) => `${path.slice(4)} ×${count}`).join(', ') || 'none',
   }
 }
 
@@ -72,7 +80,7 @@ export function chaosRuns(title: string, runs: number, { name, asked, walk }: Jo
           console.log(`${name} ${run}: ${error.message}`)
         })
         const loading = await watchLoading(page)
-        const calls = callsUnderWay(page)
+        const calls = apiCalls(page)
         const shopper = await newShopper(request)
         let walked = false
         // a run out of time gives up while there is time left to count what it did
@@ -103,7 +111,9 @@ export function chaosRuns(title: string, runs: number, { name, asked, walk }: Jo
           // one file per run, also when runs are repeated (--repeat-each)
           writeFileSync(join(RUNS_DIR, `${name}-${run}-${test.info().repeatEachIndex}.json`), JSON.stringify(figures))
         }
-        expect(figures, `${name} ${run} on a flaky network`).toEqual({ ...cleanRun(name), faults: figures.faults })
+        const clean = { ...cleanRun(name), faults: figures.faults }
+        if ((Object.keys(clean) as (keyof RunFigures)[]).some((key) => figures[key] !== clean[key])) console.log(`${name} ${run}: answers lost on the way: ${calls.lost()}`)
+        expect(figures, `${name} ${run} on a flaky network`).toEqual(clean)
       })
     }
   })

@@ -43,10 +43,28 @@ export async function outcome(page: Page, expected: Locator, timeout = 8000): Pr
   return visible(expected)
 }
 
+/** A page load that did not come within the navigation time-out ends the try, as a shopper gives up waiting. */
+function loadDidNotCome(error: Error): void {
+  console.log(`a page did not load: ${error.message.split('\n')[0]}`)
+}
+
+/** Opens the page on top again (a shopper reopens what did not load). */
+export async function reopen(page: Page): Promise<void> {
+  await page.reload().catch(loadDidNotCome)
+}
+
+export async function open(page: Page, path: string): Promise<void> {
+  await page.goto(path).catch(loadDidNotCome)
+}
+
+export async function back(page: Page): Promise<void> {
+  await page.goBack().catch(loadDidNotCome)
+}
+
 /** Taps what the page should show, or opens the page again when it is not there (its request failed). */
 export async function tapOrReload(page: Page, locator: Locator): Promise<void> {
   if (await visible(locator)) await tap(locator)
-  else await page.reload()
+  else await reopen(page)
 }
 
 export async function topIs(page: Page, path: string): Promise<boolean> {
@@ -103,8 +121,8 @@ export async function openPage(page: Page, name: string, path: string, ready: ()
     page,
     name,
     async ({ attempt }) => {
-      if (attempt > 0 && (await topIs(page, path.slice(1).split('?')[0]!))) await page.reload()
-      else await page.goto(path)
+      if (attempt > 0 && (await topIs(page, path.slice(1).split('?')[0]!))) await reopen(page)
+      else await open(page, path)
     },
     ready,
   )

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { topPage } from '../e2e/support'
 import { chaosRuns, type Run } from './runs'
-import { loggedIn, openPage, outcome, payOnce, step, tap, tapOrReload, topIs, visible, type PayWith } from './shopper'
+import { loggedIn, open, openPage, outcome, payOnce, reopen, step, tap, tapOrReload, topIs, visible, type PayWith } from './shopper'
 
 const RUNS = 6
 const TURNTABLE = 'pages/tab-a/choujiang/index'
@@ -51,8 +51,8 @@ async function drawAndSpin({ page, request, shopper }: Run, payWith: PayWith): P
     'back on the turntable',
     async () => {
       if (await topIs(page, 'pages/tab-a/shangpin/chenggong')) await tap(topPage(page).getByRole('button', { name: '返回' }))
-      else if (await topIs(page, TURNTABLE)) await page.reload()
-      else await page.goto(`/${TURNTABLE}`)
+      else if (await topIs(page, TURNTABLE)) await reopen(page)
+      else await open(page, `/${TURNTABLE}`)
     },
     async () => {
       before = (await chancesShown(page)) ?? 0
@@ -68,7 +68,7 @@ async function drawAndSpin({ page, request, shopper }: Run, payWith: PayWith): P
       const refused = page.getByRole('dialog').getByRole('button', { name: '返回' })
       if (await visible(refused)) await tap(refused)
       if (await topIs(page, TURNTABLE)) await tapOrReload(page, topPage(page).locator('[data-testid=prize-wheel] canvas'))
-      else await page.goto(`/${TURNTABLE}`)
+      else await open(page, `/${TURNTABLE}`)
     },
     async () => {
       const left = await chancesShown(page)

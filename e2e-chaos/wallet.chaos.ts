@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { topPage } from '../e2e/support'
 import { chaosRuns, type Run } from './runs'
-import { appears, loggedIn, openPage, outcome, payOnce, step, tap, tapOrReload, topIs, visible } from './shopper'
+import { appears, back, loggedIn, open, openPage, outcome, payOnce, reopen, step, tap, tapOrReload, topIs, visible } from './shopper'
 
 const WITHDRAWALS = 6
 const RECHARGES = 4
@@ -45,7 +45,7 @@ async function withdraw({ page, request, shopper }: Run): Promise<void> {
         await tapOrReload(page, topPage(page).getByRole('button', { name: '提现' }))
         if (!(await appears(withdrawal.locator('.wd-way')))) return
       }
-      if (!(await visible(withdrawal.locator('.wd-way')))) return page.reload().then(() => undefined)
+      if (!(await visible(withdrawal.locator('.wd-way')))) return reopen(page)
       if (!(await confirmAccount(page))) return
       const amount = withdrawal.getByLabel('提现金额')
       if ((await amount.inputValue()) !== '100') await amount.fill('100')
@@ -73,7 +73,7 @@ async function recharge({ page, request, shopper }: Run): Promise<void> {
         if (!(await appears(confirm))) return
       }
       // without its presets (their request failed) the page is opened again
-      if (!(await appears(rechargePage.locator('.preset.chosen'), 3000))) return page.reload().then(() => undefined)
+      if (!(await appears(rechargePage.locator('.preset.chosen'), 3000))) return reopen(page)
       asked = true
       return payOnce(page, confirm, 'alipay', '')
     },
@@ -84,9 +84,9 @@ async function recharge({ page, request, shopper }: Run): Promise<void> {
     page,
     'back on the wallet',
     async () => {
-      if (await topIs(page, RECHARGE)) await page.goBack()
-      else if (!(await topIs(page, WALLET))) await page.goto(`/${WALLET}`)
-      else await page.reload()
+      if (await topIs(page, RECHARGE)) await back(page)
+      else if (!(await topIs(page, WALLET))) await open(page, `/${WALLET}`)
+      else await reopen(page)
     },
     async () => (await topIs(page, WALLET)) && visible(topPage(page).getByRole('button', { name: '提现' })),
   )
