@@ -27,8 +27,8 @@ export default defineConfig({
     { name: 'watcher', testMatch: WATCHER },
     { name: JOURNEYS, testIgnore: WATCHER, dependencies: ['watcher'] },
   ],
-  // a page load that never comes ends a shopper's try instead of the run
-  use: { ...base.use, baseURL: `http://127.0.0.1:${port}`, screenshot: 'off', navigationTimeout: 15_000 },
+  // what the page never shows, or a load that never comes, ends a shopper's try instead of the run
+  use: { ...base.use, baseURL: `http://127.0.0.1:${port}`, screenshot: 'off', actionTimeout: 10_000, navigationTimeout: 15_000 },
   webServer: {
     // built as for production: the server's NODE_ENV=test must not give the client Vue's development build
     command: 'NODE_ENV=production npx vite build && npx tsx server/main.ts',

@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test'
 import { ADMIN_KEY, topPage, type Shopper } from '../e2e/support'
 import { chaosRuns, type Run } from './runs'
-import { addPicture, appears, loggedIn, open, openPage, outcome, photo, reopen, settled, setupKey, step, tap, topIs, visible } from './shopper'
+import { addPicture, appears, loggedIn, open, openPage, outcome, photo, reopen, settled, setupKey, step, tap, textOf, topIs, visible } from './shopper'
 
 const RUNS = 4
 const APPLICATION = 'pages/tab-d/dingdan/tuihuo/tuikuan'
@@ -68,7 +68,7 @@ async function applyForReturn({ page, request, shopper }: Run): Promise<void> {
       else await open(page, detail)
       await outcome(page, topPage(page).locator('.oc-after-title'))
     },
-    async () => (await topIs(page, DETAIL)) && (await topPage(page).locator('.oc-after-title').textContent().catch(() => '')) === '处理中',
+    async () => (await topIs(page, DETAIL)) && (await textOf(topPage(page).locator('.oc-after-title'))) === '处理中',
   )
 }
 

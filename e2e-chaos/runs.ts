@@ -37,7 +37,7 @@ export async function heldInDatabase(request: APIRequestContext, shopper: Shoppe
 
 /**
  * The page's API requests: `over` waits (at most the time-out) until none is on its way; `lost` names
- * the paths whose answers never came, what a run that acted twice met.
+ * the paths whose answers never came whole, what a run that acted twice met.
  */
 function apiCalls(page: Page): { over: () => Promise<void>; lost: () => string } {
   const underWay = new Set<Request>()
@@ -46,9 +46,19 @@ function apiCalls(page: Page): { over: () => Promise<void>; lost: () => string }
   page.on('request', (req) => {
     if (apiPath(req).startsWith('/api/')) underWay.add(req)
   })
-  page.on('requestfinished', (req) => underWay.delete(req))
+  const lose = (req: Request) => lost.set(apiPath(req), (lost.get(apiPath(req)) ?? 0) + 1)
+  page.on('requestfinished', (req) => {
+    if (!underWay.has(req)) return
+    // a body cut short is an answer lost as well
+    void req
+      .response()
+      .then((reply) => reply?.text())
+      .then((text) => JSON.parse(text ?? '') as unknown)
+      .catch(() => lose(req))
+      .finally(() => underWay.delete(req))
+  })
   page.on('requestfailed', (req) => {
-    if (underWay.delete(req)) lost.set(apiPath(req), (lost.get(apiPath(req)) ?? 0) + 1)
+    if (underWay.delete(req)) lose(req)
   })
   return {
     over: async () => {
@@ -112,7 +122,7 @@ export function chaosRuns(title: string, runs: number, { name, asked, walk }: Jo
           writeFileSync(join(RUNS_DIR, `${name}-${run}-${test.info().repeatEachIndex}.json`), JSON.stringify(figures))
         }
         const clean = { ...cleanRun(name), faults: figures.faults }
-        if ((Object.keys(clean) as (keyof RunFigures)[]).some((key) => figures[key] !== clean[key])) console.log(`${name} ${run}: answers lost on the way: ${calls.lost()}`)
+        if ((Object.keys(clean) as (keyof RunFigures)[]).some((key) => figures[key] !== clean[key])) console.log(`${name} ${run}: answers lost or cut on the way: ${calls.lost()}`)
         expect(figures, `${name} ${run} on a flaky network`).toEqual(clean)
       })
     }

@@ -27,6 +27,17 @@ export async function tap(locator: Locator): Promise<boolean> {
     )
 }
 
+/** The text of what the page shows, or '' when it is not there (a read never waits for it). */
+export async function textOf(locator: Locator): Promise<string> {
+  return locator
+    .first()
+    .textContent({ timeout: 1000 })
+    .then(
+      (text) => text ?? '',
+      () => '',
+    )
+}
+
 export async function appears(locator: Locator, timeout = 8000): Promise<boolean> {
   return locator
     .first()
@@ -68,7 +79,7 @@ export async function tapOrReload(page: Page, locator: Locator): Promise<void> {
 }
 
 export async function topIs(page: Page, path: string): Promise<boolean> {
-  return (await topPage(page).getAttribute('data-page').catch(() => null)) === path
+  return (await topPage(page).first().getAttribute('data-page', { timeout: 1000 }).catch(() => null)) === path
 }
 
 const stepsUnderWay = new WeakMap<Page, string>()
@@ -104,7 +115,7 @@ export async function step(page: Page, name: string, act: (last: Try) => Promise
       // a short message means the try is over: wait for it to go, then try again;
       // the message may be the success itself, come up since done() was asked
       if (await visible(message)) {
-        last.message = await message.first().textContent().catch(() => null)
+        last.message = (await textOf(message)) || null
         if (await done()) return
         await message.first().waitFor({ state: 'hidden', timeout: 4000 }).catch(() => undefined)
         break
@@ -163,7 +174,7 @@ export async function payOnce(page: Page, payButton: Locator, payWith: PayWith, 
   const cashier = page.locator('.hlj-sheet')
   // a tap on the pay-type row that a message held, or a page opened again, leaves the first choice chosen
   const row = topPage(page).locator('.pay-row', { hasText: payWith === 'balance' ? '余额支付' : '支付宝支付' })
-  if ((await visible(row)) && !(await row.first().evaluate((el) => el.classList.contains('chosen')))) {
+  if ((await visible(row)) && !(await row.first().evaluate((el) => el.classList.contains('chosen'), undefined, { timeout: 1000 }).catch(() => true))) {
     if (await visible(cashier)) await tap(cashier.getByRole('button', { name: '取消' }))
     await tap(row)
   }

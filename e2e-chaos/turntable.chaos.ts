@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { topPage } from '../e2e/support'
 import { chaosRuns, type Run } from './runs'
-import { loggedIn, open, openPage, outcome, payOnce, reopen, step, tap, tapOrReload, topIs, visible, type PayWith } from './shopper'
+import { loggedIn, open, openPage, outcome, payOnce, reopen, step, tap, tapOrReload, textOf, topIs, visible, type PayWith } from './shopper'
 
 const RUNS = 6
 const TURNTABLE = 'pages/tab-a/choujiang/index'
@@ -11,8 +11,7 @@ const DRAWS = 2
 /** The chances the turntable shows, once its wheel is drawn; null before. */
 async function chancesShown(page: Page): Promise<number | null> {
   if (!(await topIs(page, TURNTABLE)) || !(await visible(topPage(page).locator('[data-testid=prize-wheel] canvas')))) return null
-  const text = await topPage(page).locator('.free-num').textContent().catch(() => null)
-  const count = /剩余次数：(\d+)次/.exec(text ?? '')
+  const count = /剩余次数：(\d+)次/.exec(await textOf(topPage(page).locator('.free-num')))
   return count ? Number(count[1]) : null
 }
 
@@ -38,7 +37,7 @@ async function drawAndSpin({ page, request, shopper }: Run, payWith: PayWith): P
       const keyboardOrCashier = page.locator('.van-number-keyboard .van-key, .hlj-sheet')
       // a page opened again starts at one draw
       if (!(await visible(keyboardOrCashier))) {
-        for (let more = Number(await buy.locator('.step-num').textContent()); more < DRAWS; more++) await tap(buy.getByRole('button', { name: '增加' }))
+        for (let more = Number(await textOf(buy.locator('.step-num'))); more < DRAWS; more++) await tap(buy.getByRole('button', { name: '增加' }))
       }
       return payOnce(page, buy.getByRole('button', { name: '立即支付' }), payWith, shopper.payPassword)
     },

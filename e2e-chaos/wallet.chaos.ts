@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { topPage } from '../e2e/support'
 import { chaosRuns, type Run } from './runs'
-import { appears, back, loggedIn, open, openPage, outcome, payOnce, reopen, step, tap, tapOrReload, topIs, visible } from './shopper'
+import { appears, back, loggedIn, open, openPage, outcome, payOnce, reopen, step, tap, tapOrReload, textOf, topIs, visible } from './shopper'
 
 const WITHDRAWALS = 6
 const RECHARGES = 4
@@ -17,7 +17,7 @@ async function openWallet(page: Page): Promise<void> {
 async function confirmAccount(page: Page): Promise<boolean> {
   const withdrawal = topPage(page)
   const way = withdrawal.locator('.wd-way')
-  if ((await way.textContent().catch(() => ''))?.includes('到账支付宝')) return true
+  if ((await textOf(way)).includes('到账支付宝')) return true
   const account = withdrawal.getByPlaceholder('请输入支付宝账号')
   if (!(await visible(account))) {
     await tap(way)
@@ -48,7 +48,7 @@ async function withdraw({ page, request, shopper }: Run): Promise<void> {
       if (!(await visible(withdrawal.locator('.wd-way')))) return reopen(page)
       if (!(await confirmAccount(page))) return
       const amount = withdrawal.getByLabel('提现金额')
-      if ((await amount.inputValue()) !== '100') await amount.fill('100')
+      if ((await amount.inputValue({ timeout: 1000 }).catch(() => '')) !== '100') await amount.fill('100', { timeout: 3000 }).catch(() => undefined)
       if (await tap(withdrawal.getByRole('button', { name: '确认提现' }))) asked = true
     },
     async () => (await visible(page.getByText('申请成功'))) || (asked && !(await topIs(page, WITHDRAWAL))),
