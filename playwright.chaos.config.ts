@@ -1,22 +1,34 @@
 import { defineConfig } from '@playwright/test'
 import base from './playwright.config'
 import { ADMIN_KEY, SMS_CODE } from './test/constants'
+import { JOURNEYS } from './e2e-chaos/figures'
 
 const port = Number(process.env.CHAOS_PORT ?? 8240)
 /** The client's request time-out in this build; a loading indicator that outlives it is a frozen screen. */
 export const CHAOS_REQUEST_TIMEOUT_MS = 6000
 
-/** `npm run test:chaos`: the purchase journeys against a backend with its fault switches on, bounded in time. */
+const WATCHER = 'watcher.chaos.ts'
+
+/**
+ * `npm run test:chaos`: the journeys that pay, withdraw, spin and open a case, against a backend with its
+ * fault switches on, bounded in time. The loading watcher proves itself first: without it the journeys
+ * could not see a frozen screen, and they do not run.
+ */
 export default defineConfig({
   ...base,
   testDir: 'e2e-chaos',
   testMatch: '**/*.chaos.ts',
   // apart from the browser journeys' results, which a journey run clears
   outputDir: 'test-results-chaos',
-  timeout: 150_000,
+  timeout: 240_000,
   globalTimeout: 25 * 60_000,
   reporter: [['list'], ['./e2e-chaos/figures.ts']],
-  use: { ...base.use, baseURL: `http://127.0.0.1:${port}`, screenshot: 'off' },
+  projects: [
+    { name: 'watcher', testMatch: WATCHER },
+    { name: JOURNEYS, testIgnore: WATCHER, dependencies: ['watcher'] },
+  ],
+  // what the page never shows, or a load that never comes, ends a shopper's try instead of the run
+  use: { ...base.use, baseURL: `http://127.0.0.1:${port}`, screenshot: 'off', actionTimeout: 10_000, navigationTimeout: 15_000 },
   webServer: {
     // built as for production: the server's NODE_ENV=test must not give the client Vue's development build
     command: 'NODE_ENV=production npx vite build && npx tsx server/main.ts',

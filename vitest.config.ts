@@ -24,6 +24,8 @@ export default defineConfig((env) =>
             // the machine's zone is not the mall's: every written time must still be in the mall's zone
             test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node', env: { TZ: 'UTC' } },
           },
+          // how the fault journeys count what they found (the journeys themselves run in `npm run test:chaos`)
+          { extends: true, test: { name: 'chaos', include: ['e2e-chaos/**/*.test.ts'], environment: 'node' } },
         ],
       },
     }),

@@ -44,11 +44,16 @@ export async function logIn(page: Page, request: APIRequestContext): Promise<{ t
   const shopper = await newShopper(request)
   const reply = await request.post('/api/login/dologin', { data: { type: 2, tel: shopper.tel, pwd: shopper.password } })
   const { data } = (await reply.json()) as { data: { token: string } }
-  await page.addInitScript((record) => {
+  await seedSession(page, data)
+  return { token: data.token, shopper }
+}
+
+/** Seeds the session with a login reply once, before the app first starts in this tab. */
+export async function seedSession(page: Page, record: { token: string }): Promise<void> {
+  await page.addInitScript((login) => {
     if (sessionStorage.getItem('seeded')) return
     sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('hlj:token', JSON.stringify(record.token))
-    localStorage.setItem('hlj:userInfo', JSON.stringify(record))
-  }, data)
-  return { token: data.token, shopper }
+    localStorage.setItem('hlj:token', JSON.stringify(login.token))
+    localStorage.setItem('hlj:userInfo', JSON.stringify(login))
+  }, record)
 }

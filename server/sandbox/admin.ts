@@ -4,13 +4,14 @@ import { CHANNEL, GROUP_BUY_STATE, ORDER_STATUS, REFUND_PROGRESS, REFUND_TYPE } 
 import { address, user } from '../db/factories'
 import { DEMO_INVITE_CODE } from '../db/demo'
 import { statements } from '../db/statements'
-import { body, id, oneOf, payPassword, str } from '../lib/schema'
+import { body, id, oneOf, payPassword, str, tel } from '../lib/schema'
 import { money, now, ok, refuse } from '../lib/reply'
 import { yuanToCents } from '../lib/wallet'
 import { sameText } from '../lib/secrets'
 import { setSetting } from '../lib/settings'
 import { orderById, type OrderRow } from '../lib/orders'
 import { refundOrder } from '../lib/refunds'
+import { shopperFigures } from './shopperFigures'
 
 const sql = statements((db) => ({
   couriers: db.prepare<[], { id: number; name: string; code: string }>('SELECT id, name, code FROM couriers ORDER BY id'),
@@ -123,6 +124,11 @@ export default async function admin(app: FastifyInstance): Promise<void> {
       if (!keyed(req.headers['x-admin-key'])) return reply.send({ code: 403, msg: '管理密钥无效' })
       const fields = req.body as { password: string; pay_password: string }
       return ok(newShopper(app.db, fields.password, fields.pay_password))
+    })
+    // what a fault journey's shopper has in the database, to be held against what the journey did
+    app.post('/admin/shopper/figures', { schema: body({ tel }) }, async (req, reply) => {
+      if (!keyed(req.headers['x-admin-key'])) return reply.send({ code: 403, msg: '管理密钥无效' })
+      return ok(shopperFigures(app.db, (req.body as { tel: string }).tel))
     })
   }
   for (const action of Object.keys(merchant) as MerchantAction[]) {
