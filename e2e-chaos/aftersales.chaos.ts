@@ -54,7 +54,7 @@ async function applyForReturn({ page, request, shopper }: Run): Promise<void> {
     },
     () => visible(application.locator('.choice-value', { hasText: '质量问题' })),
   )
-  await step(page, 'a voucher', () => addPicture(page, picture), async () => (await application.locator('.rp-img').count()) > 0)
+  await step(page, 'a voucher', () => addPicture(page, picture), async () => (await application.locator('.upload-img').count()) > 0)
 
   await step(
     page,
@@ -66,9 +66,9 @@ async function applyForReturn({ page, request, shopper }: Run): Promise<void> {
         else await tap(application.getByRole('button', { name: '提交' }))
       } else if (await topIs(page, DETAIL)) await reopen(page)
       else await open(page, detail)
-      await outcome(page, topPage(page).locator('.oc-after-title'))
+      await outcome(page, topPage(page).locator('.order-after-title'))
     },
-    async () => (await topIs(page, DETAIL)) && (await textOf(topPage(page).locator('.oc-after-title'))) === '处理中',
+    async () => (await topIs(page, DETAIL)) && (await textOf(topPage(page).locator('.order-after-title'))) === '处理中',
   )
 }
 

@@ -9,7 +9,7 @@ const BOX_ORDER = 'pages/tab-a/yingshang/dingdan'
 /** The 金卡会员 offer, paid in the sandbox cashier, and the address of its box order confirmed. */
 async function buyTier({ page, request, shopper }: Run): Promise<void> {
   await loggedIn(page, request, shopper)
-  await openPage(page, 'the offer', '/pages/tab-a/yingshang/ktVip?id=2', () => visible(topPage(page).locator('.vo-name')))
+  await openPage(page, 'the offer', '/pages/tab-a/yingshang/ktVip?id=2', () => visible(topPage(page).locator('.offer-name')))
   const pay = () => topPage(page).getByRole('button', { name: '确认支付' })
   await step(
     page,
@@ -18,7 +18,7 @@ async function buyTier({ page, request, shopper }: Run): Promise<void> {
       if (await topIs(page, PAYMENT)) await reopen(page)
       else await tap(pay())
     },
-    async () => (await topIs(page, PAYMENT)) && visible(topPage(page).locator('.vp-money')),
+    async () => (await topIs(page, PAYMENT)) && visible(topPage(page).locator('.payment-money')),
   )
   await step(page, 'pay', () => payOnce(page, pay(), 'alipay', ''), () => topIs(page, BOX_ORDER))
 
@@ -29,10 +29,10 @@ async function buyTier({ page, request, shopper }: Run): Promise<void> {
     'confirm the box order\'s address',
     async () => {
       // the box order shows nothing until its request has answered
-      if (await outcome(page, box.locator('.bo-title'))) await tap(confirmAddress)
+      if (await outcome(page, box.locator('.box-title'))) await tap(confirmAddress)
       else await reopen(page)
     },
-    async () => (await visible(page.getByText('确认成功'))) || ((await visible(box.locator('.bo-title'))) && (await confirmAddress.count()) === 0),
+    async () => (await visible(page.getByText('确认成功'))) || ((await visible(box.locator('.box-title'))) && (await confirmAddress.count()) === 0),
   )
 }
 

@@ -16,12 +16,12 @@ async function openWallet(page: Page): Promise<void> {
 /** The Alipay account confirmed on the withdrawal page: chosen, typed and saved, as far as this try gets. */
 async function confirmAccount(page: Page): Promise<boolean> {
   const withdrawal = topPage(page)
-  const way = withdrawal.locator('.wd-way')
+  const way = withdrawal.locator('.withdrawal-way')
   if ((await textOf(way)).includes('到账支付宝')) return true
   const account = withdrawal.getByPlaceholder('请输入支付宝账号')
   if (!(await visible(account))) {
     await tap(way)
-    await tap(page.locator('.wp-way').filter({ hasText: '支付宝' }))
+    await tap(page.locator('.way-option').filter({ hasText: '支付宝' }))
     if (!(await outcome(page, account))) return false
   }
   await account.fill('zhangsan@example.com')
@@ -43,9 +43,9 @@ async function withdraw({ page, request, shopper }: Run): Promise<void> {
       if (!(await topIs(page, WITHDRAWAL))) {
         // only a withdrawal that went through leaves the page; before it the shopper is on the wallet
         await tapOrReload(page, topPage(page).getByRole('button', { name: '提现' }))
-        if (!(await appears(withdrawal.locator('.wd-way')))) return
+        if (!(await appears(withdrawal.locator('.withdrawal-way')))) return
       }
-      if (!(await visible(withdrawal.locator('.wd-way')))) return reopen(page)
+      if (!(await visible(withdrawal.locator('.withdrawal-way')))) return reopen(page)
       if (!(await confirmAccount(page))) return
       const amount = withdrawal.getByLabel('提现金额')
       if ((await amount.inputValue({ timeout: 1000 }).catch(() => '')) !== '100') await amount.fill('100', { timeout: 3000 }).catch(() => undefined)
