@@ -1,4 +1,4 @@
-import { nextTick, reactive, ref, type Ref } from 'vue'
+import { getCurrentScope, nextTick, onScopeDispose, reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import type { PayProvider } from '@/platform/types'
 import { sendSettled } from './api'
@@ -6,8 +6,9 @@ import { requestKey } from './idempotency'
 import { setStored } from './session'
 import type { DataOf, EndpointPath, FieldsOf, PayReply, UserRecord } from './endpoints'
 import { toast } from './helpers'
-import { onUnload, vJump } from './navigation'
+import { vJump } from './navigation'
 import { confirm } from './shell'
+import { useTimeoutFn } from './timers'
 import alipayIcon from '@/static/pay-alipay.svg'
 import balanceIcon from '@/static/pay-balance.svg'
 
@@ -78,31 +79,22 @@ export interface Payment {
  * and the payment service have answered (or the request failed), further taps send nothing.
  */
 export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payment {
-  const { timers, overlay, payment } = platform()
+  const { overlay, payment } = platform()
   const payType = ref<PayType>(options.choices[0]?.value ?? 2)
   const dialog = reactive<PasswordDialogState>({ keyboardState: false, focusState: false, numInfo: 0 })
   let busy = false
-  let opening = false
-  const pending = new Set<number>()
   // a pay request repeated after a lost reply gets the first answer; a payment the payment service did not
   // complete is paid on the same order when tapped again, so an answered request does not end its key
   const payKey = requestKey()
   /** The record this payment fetched itself, when the page's own request for it failed. */
   let fetchedUser: UserRecord | undefined
 
-  function later(fn: () => void, ms: number): void {
-    const id = timers.setTimeout(() => {
-      pending.delete(id)
-      fn()
-    }, ms)
-    pending.add(id)
-  }
+  const focusLater = useTimeoutFn(() => {
+    if (dialog.keyboardState) dialog.focusState = true
+  }, options.focusDelay)
+  const dialogLater = useTimeoutFn(openDialog, options.dialogDelay ?? 0)
   let closed = false
-  onUnload(() => {
-    closed = true
-    for (const id of pending) timers.clearTimeout(id)
-    pending.clear()
-  })
+  if (getCurrentScope()) onScopeDispose(() => (closed = true))
 
   function hideDialog(): void {
     dialog.keyboardState = false
@@ -141,9 +133,7 @@ export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payme
   function openDialog(): void {
     dialog.numInfo = options.amount() ?? 0
     dialog.keyboardState = true
-    later(() => {
-      if (dialog.keyboardState) dialog.focusState = true
-    }, options.focusDelay)
+    focusLater.start()
   }
 
   async function askToSetPassword(): Promise<void> {
@@ -192,12 +182,7 @@ export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payme
       openDialog()
       return
     }
-    if (opening) return
-    opening = true
-    later(() => {
-      opening = false
-      openDialog()
-    }, options.dialogDelay)
+    if (!dialogLater.isPending.value) dialogLater.start()
   }
 
   function finish(digits: string): void {
