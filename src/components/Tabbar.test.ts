@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '../../test/mountPage'
-import { jump, pageStack } from '@/core/navigation'
-import { PAGE_KEY } from '@/core/navigation'
+import { jump } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
+import { PAGE_KEY } from '@/core/pageHooks'
 import tabbar from './Tabbar.vue'
 
 describe('in-page tab bar', () => {

@@ -2,7 +2,7 @@ import { onBeforeUnmount, watch } from 'vue'
 import { platform } from '@/platform'
 import type { PopupInstance } from 'vant'
 import type { LayerElements } from '@/platform/types'
-import { openLayer } from './navigation'
+import { openLayer } from './historySync'
 
 /**
  * Makes a popup placed in a page's template a layer of the page stack: while `shown()` is true the back

@@ -2,7 +2,7 @@ import { computed, hasInjectionContext, inject, nextTick, ref, shallowRef, type 
 import { platform } from '@/platform'
 import { call, type CallOptions } from './api'
 import type { DataOf, EndpointPath, FieldsOf, Paged } from './endpoints'
-import { onReachBottom, onShow, PAGE_KEY } from './navigation'
+import { onReachBottom, onShow, PAGE_KEY } from './pageHooks'
 import { BOTTOM_DISTANCE, onElementBottom } from './scrolling'
 import { recordsOf } from './replies'
 

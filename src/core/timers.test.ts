@@ -23,7 +23,7 @@ describe('timers of an effect scope', () => {
     vi.useFakeTimers()
     const ran = vi.fn()
     const scope = effectScope()
-    scope.run(() => make()(ran, 100)).start()
+    scope.run(() => make()(ran, 100))!.start()
     scope.stop()
     await vi.advanceTimersByTimeAsync(1000)
     expect(ran).not.toHaveBeenCalled()

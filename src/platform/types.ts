@@ -1,5 +1,8 @@
 /** What the phone supplies. The shell reads it through `platform()`; pages never touch browser globals. */
 
+/** An element of a page as the phone draws it (on the web, a DOM element); core only hands it back to the platform. */
+export type ViewElement = HTMLElement
+
 export interface KeyValueStorage {
   /** The stored JSON value, or undefined when nothing (or nothing readable) is stored. */
   get(key: string): unknown
