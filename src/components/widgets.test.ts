@@ -222,6 +222,22 @@ describe('drawn once the first frame is painted', () => {
     expect(later.html()).not.toContain('onclick')
   })
 
+  it("rich text shown before the phone's sanitiser has come draws nothing, and its safe text once it is there", async () => {
+    const fake = installFakePlatform()
+    const { sanitize } = fake.html
+    let arrived = false
+    let arrive!: () => void
+    const coming = new Promise<void>((resolve) => (arrive = resolve))
+    fake.html = { sanitize: (html, rules) => (arrived ? sanitize(html, rules) : undefined), ready: () => coming }
+    const block = mount(RichText, { props: { html: '<p onclick="x()">好茶</p>' } })
+    expect(block.text()).toBe('')
+    arrived = true
+    arrive()
+    await flushPromises()
+    expect(block.text()).toBe('好茶')
+    expect(block.html()).not.toContain('onclick')
+  })
+
   it('a strip below a page draws its cards once the screen is complete; any other at once', async () => {
     const fake = installFakePlatform()
     const complete: (() => void)[] = []

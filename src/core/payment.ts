@@ -9,20 +9,21 @@ import { toast } from './helpers'
 import { vJump } from './navigation'
 import { confirm } from './shell'
 import { useTimeoutFn } from './timers'
-import alipayIcon from '@/static/pay-alipay.svg'
-import balanceIcon from '@/static/pay-balance.svg'
 
 /** 1 WeChat Pay and 2 Alipay go through the phone's payment service; 3 is the wallet balance with the payment password. */
 export type PayType = 1 | 2 | 3
 
+/** The picture of a way of paying or of being paid, by name: the widget that draws it holds the files. */
+export type PayPicture = 'alipay' | 'balance' | 'wechat'
+
 export interface PayChoice {
   title: string
-  icon: string
+  icon: PayPicture
   value: PayType
 }
 
-export const ALIPAY: PayChoice = { title: '支付宝', icon: alipayIcon, value: 2 }
-export const BALANCE: PayChoice = { title: '余额', icon: balanceIcon, value: 3 }
+export const ALIPAY: PayChoice = { title: '支付宝', icon: 'alipay', value: 2 }
+export const BALANCE: PayChoice = { title: '余额', icon: 'balance', value: 3 }
 
 export function providerOf(payType: number): PayProvider {
   return payType === 1 ? 'wxpay' : 'alipay'

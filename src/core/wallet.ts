@@ -5,8 +5,7 @@ import { BALANCE_KIND, type BalanceKind, type LogScene } from './enums'
 import { formatCents, formatCentsShort, percentOf, toCents } from '@/shared/money'
 import { onLoad } from './pageHooks'
 import { usePageState } from './paging'
-import wxIcon from '@/static/wechat.svg'
-import zfbIcon from '@/static/pay-alipay.svg'
+import type { PayPicture } from './payment'
 
 /** The wallets a recharge can fill, in the order the recharge choice offers them. */
 export const RECHARGE_KINDS: readonly { name: string; value: BalanceKind }[] = [
@@ -47,7 +46,7 @@ export type WithdrawalWay = 1 | 2
 export interface WayInfo {
   name: string
   val: WithdrawalWay
-  icon: string
+  icon: PayPicture
   /** The account popup: its title, the account row's label and what an empty name is asked as. */
   title: string
   accountLabel: string
@@ -55,8 +54,8 @@ export interface WayInfo {
 }
 
 export const WITHDRAWAL_WAYS: readonly WayInfo[] = [
-  { name: '微信', val: 1, icon: wxIcon, title: '微信账户', accountLabel: '身份证号', nameMissing: '请输入您的姓名' },
-  { name: '支付宝', val: 2, icon: zfbIcon, title: '支付宝账号', accountLabel: '支付宝账号', nameMissing: '请输入支付宝姓名' },
+  { name: '微信', val: 1, icon: 'wechat', title: '微信账户', accountLabel: '身份证号', nameMissing: '请输入您的姓名' },
+  { name: '支付宝', val: 2, icon: 'alipay', title: '支付宝账号', accountLabel: '支付宝账号', nameMissing: '请输入支付宝姓名' },
 ]
 
 export function wayOf(val: number | undefined): WayInfo | undefined {
