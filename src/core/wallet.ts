@@ -1,6 +1,5 @@
-import { ref } from 'vue'
-import { refreshUserInfo } from './account'
-import type { LogRecord, PayoutAccount, UserRecord } from './endpoints'
+import { useUserRecord } from './account'
+import type { LogRecord, PayoutAccount } from './endpoints'
 import { BALANCE_KIND, type BalanceKind, type LogScene } from './enums'
 import { formatCents, formatCentsShort, percentOf, toCents } from '@/shared/money'
 import { onLoad } from './pageHooks'
@@ -31,12 +30,9 @@ export function amountInput(text: string): string {
  * the log of `scene`, its whole paging state sent with every request, the next page at the bottom.
  */
 export function useBalanceLog(scene: LogScene) {
-  const userInfo = ref<UserRecord>()
+  const { userInfo } = useUserRecord({ refreshOn: 'load' })
   const log = usePageState({ path: '/log/lists', pageSize: 10, filter: { scene }, bottom: 'page' })
-  onLoad(() => {
-    void refreshUserInfo().then((record) => (userInfo.value = record))
-    void log.load()
-  })
+  onLoad(() => void log.load())
   return { userInfo, log }
 }
 
