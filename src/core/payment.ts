@@ -5,13 +5,13 @@ import { sendSettled } from './api'
 import { requestKey } from './idempotency'
 import { setStored } from './session'
 import type { DataOf, EndpointPath, FieldsOf, PayReply, UserRecord } from './endpoints'
+import { PAY_TYPE, type PayType } from './enums'
 import { toast } from './helpers'
 import { vJump } from './navigation'
 import { confirm } from './shell'
 import { useTimeoutFn } from './timers'
 
-/** 1 WeChat Pay and 2 Alipay go through the phone's payment service; 3 is the wallet balance with the payment password. */
-export type PayType = 1 | 2 | 3
+export type { PayType }
 
 /** The picture of a way of paying or of being paid, by name: the widget that draws it holds the files. */
 export type PayPicture = 'alipay' | 'balance' | 'wechat'
@@ -22,11 +22,11 @@ export interface PayChoice {
   value: PayType
 }
 
-export const ALIPAY: PayChoice = { title: '支付宝', icon: 'alipay', value: 2 }
-export const BALANCE: PayChoice = { title: '余额', icon: 'balance', value: 3 }
+export const ALIPAY: PayChoice = { title: '支付宝', icon: 'alipay', value: PAY_TYPE.alipay }
+export const BALANCE: PayChoice = { title: '余额', icon: 'balance', value: PAY_TYPE.balance }
 
 export function providerOf(payType: number): PayProvider {
-  return payType === 1 ? 'wxpay' : 'alipay'
+  return payType === PAY_TYPE.wechat ? 'wxpay' : 'alipay'
 }
 
 /** Endpoints that answer a pay request with a payment order. */
@@ -81,7 +81,7 @@ export interface Payment {
  */
 export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payment {
   const { overlay, payment } = platform()
-  const payType = ref<PayType>(options.choices[0]?.value ?? 2)
+  const payType = ref<PayType>(options.choices[0]?.value ?? PAY_TYPE.alipay)
   const dialog = reactive<PasswordDialogState>({ keyboardState: false, focusState: false, numInfo: 0 })
   let busy = false
   // a pay request repeated after a lost reply gets the first answer; a payment the payment service did not
@@ -116,7 +116,7 @@ export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payme
         toast(body.msg)
         return
       }
-      if (chosen === 3) {
+      if (chosen === PAY_TYPE.balance) {
         hideDialog()
         // the dialog gives its history entry back first, so the page that follows takes the page's own entry
         await nextTick()
@@ -167,7 +167,7 @@ export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payme
 
   async function pay(): Promise<void> {
     if (busy || dialog.keyboardState) return
-    if (payType.value !== 3) {
+    if (payType.value !== PAY_TYPE.balance) {
       void send()
       return
     }
