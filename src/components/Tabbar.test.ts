@@ -5,12 +5,12 @@ import { mountPage } from '../../test/mountPage'
 import { jump } from '@/core/navigation'
 import { pageStack } from '@/core/pageStack'
 import { PAGE_KEY } from '@/core/pageHooks'
-import tabbar from './Tabbar.vue'
+import Tabbar from './Tabbar.vue'
 
 describe('in-page tab bar', () => {
   it('shows its own texts, the first entry selected, and switches tabs from the other three', async () => {
     const app = await mountPage('/pages/tab-d/guanyu/index', { from: '/pages/tabbar/tab-a' })
-    const host = defineComponent({ render: () => h(tabbar) })
+    const host = defineComponent({ render: () => h(Tabbar) })
     const bar = mount(host, { global: { provide: { [PAGE_KEY as symbol]: pageStack.top() } } })
     expect(bar.findAll('button').map((button) => button.text())).toEqual(['首页', '全品类', '购物车', '我的'])
     expect(bar.findAll('button.selected').map((button) => button.text())).toEqual(['首页'])
