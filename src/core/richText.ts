@@ -40,7 +40,7 @@ function fetchesElsewhere(value: string): boolean {
 }
 
 /** No frames, forms or styles that leave the box, no pictures from outside the mall. */
-export const RICH_TEXT_RULES: RichTextRules = {
+const RICH_TEXT_RULES: RichTextRules = {
   forbiddenTags: ['style', 'form', 'iframe', 'frame', 'object', 'embed'],
   keepsStyle: (name, value) => !ESCAPING_STYLE.test(name) && !fetchesElsewhere(value),
   mayFetch: isMallPicture,
