@@ -68,6 +68,7 @@ export default defineConfig(({ command }) => ({
       prefetch: [
         'src/pages/tab-a/shangpin/index.vue',
         'src/platform/web/toastView.ts',
+        'src/platform/web/richText.ts',
         'src/pages/tabbar/tab-b.vue',
         'src/pages/tabbar/tab-c.vue',
         'src/pages/tabbar/tab-d.vue',

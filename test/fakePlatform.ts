@@ -1,6 +1,8 @@
 import type { ConfirmOptions, HttpReply, HttpRequest, HttpUpload, LayerElements, PayProvider, PayResult, PictureScaling, Platform, ScrollMeasures, ShareOptions, ShareOutcome, UpdateInfo } from '@/platform/types'
 import { config } from '@/config'
 import { createAheadReplies } from '@/platform/ahead'
+// the browser's sanitiser itself, over happy-dom's DOM
+import { sanitizeHtml } from '@/platform/web/richText'
 
 export interface RecordedRequest {
   path: string
@@ -285,7 +287,19 @@ export function createFakePlatform(): FakePlatform {
         return Promise.resolve(fake.shareOutcome)
       },
     },
-    app: { versionName: () => Promise.resolve('1.40'), versionCode: 140, platformNo: 1102, windowHeight: () => 844, scrollMeasures: (element) => fake.layout(element) },
+    app: {
+      origin: globalThis.location?.origin ?? 'http://localhost',
+      versionName: () => Promise.resolve('1.40'),
+      versionCode: 140,
+      platformNo: 1102,
+      windowHeight: () => 844,
+      scrollMeasures: (element) => fake.layout(element),
+      watchScroll(element, listener) {
+        const onScroll = () => listener(fake.layout(element))
+        element.addEventListener('scroll', onScroll, { passive: true })
+        return () => element.removeEventListener('scroll', onScroll)
+      },
+    },
     payment: {
       pay: (provider, payinfo) => {
         fake.payments.push({ provider, payinfo })
@@ -316,6 +330,8 @@ export function createFakePlatform(): FakePlatform {
         return () => networkListeners.delete(listener)
       },
     },
+    html: { sanitize: sanitizeHtml, ready: () => Promise.resolve() },
+    random: { bytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)) },
     focus: {
       hold(layer, onEscape) {
         const held = { layer, onEscape, released: false }

@@ -1,7 +1,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { installPlatform } from '@/platform'
-import { jump, navigationSettled, pageStack, resetNavigation } from '@/core/navigation'
+import { jump, resetNavigation } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
+import { navigationSettled } from '@/core/historySync'
 import { findRoute, type PageUrl } from '@/core/routes'
 import { createFakePlatform, type FakePlatform } from './fakePlatform'
 

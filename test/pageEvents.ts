@@ -1,4 +1,4 @@
-import { pageStack } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 import { settle } from './mountPage'
 
 /** The top page's reach-bottom step, as its scrolling body would fire it. */

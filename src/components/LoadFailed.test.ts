@@ -79,7 +79,7 @@ describe('a page whose own content could not load', () => {
     fake.backend.on('/good/info', reply.ok(product({ title: '临安山核桃' })))
     const app = await mountPage('/pages/tab-a/shangpin/index?good_id=7', { fake })
     fake.backend.on('/good/info', reply.fail())
-    const { pageStack } = await import('@/core/navigation')
+    const { pageStack } = await import('@/core/pageStack')
     for (const hook of pageStack.top()!.hooks.show) hook()
     await app.settle()
     expect(app.text()).toContain('临安山核桃')

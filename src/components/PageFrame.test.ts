@@ -3,7 +3,8 @@ import { reply } from '../../test/fakePlatform'
 import { findByText, installFakePlatform, mountPage } from '../../test/mountPage'
 import { product, spec } from '../../test/factories/product'
 import { regionTree } from '../../test/factories/user'
-import { jump, pageStack, UpperStrata } from '@/core/navigation'
+import { jump, UpperStrata } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 
 /** happy-dom lays nothing out, so the scrolling box's sizes are set by hand. */
 function scrollBox(el: HTMLElement, sizes: { scrollTop: number; clientHeight: number; scrollHeight: number }) {

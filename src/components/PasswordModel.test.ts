@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { NumberKeyboard } from 'vant'
-import passwordModel from './PasswordModel.vue'
+import PasswordModel from './PasswordModel.vue'
 import { platform } from '@/platform'
 import type { FakePlatform } from '../../test/fakePlatform'
 
@@ -16,7 +16,7 @@ async function pressKey(key: HTMLElement): Promise<void> {
 }
 
 function open(props: Record<string, unknown> = {}) {
-  return mount(passwordModel, { props: { keyboardState: true, focusState: true, numInfo: '59.90', ...props }, attachTo: document.body })
+  return mount(PasswordModel, { props: { keyboardState: true, focusState: true, numInfo: '59.90', ...props }, attachTo: document.body })
 }
 
 describe('payment-password dialog', () => {

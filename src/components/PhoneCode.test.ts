@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reply } from '../../test/fakePlatform'
 import { installFakePlatform } from '../../test/mountPage'
-import phoneCode from './PhoneCode.vue'
+import PhoneCode from './PhoneCode.vue'
 
 function mountControl(phone: string) {
   const fake = installFakePlatform()
-  const wrapper = mount(phoneCode, { props: { phone, time: '90', type: '1' } })
+  const wrapper = mount(PhoneCode, { props: { phone, time: '90', type: '1' } })
   const tap = async () => {
     await wrapper.find('.phone-code').trigger('click')
     await flushPromises()

@@ -2,14 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '../../test/mountPage'
-import { jump, pageStack } from '@/core/navigation'
-import { PAGE_KEY } from '@/core/navigation'
-import tabbar from './Tabbar.vue'
+import { jump } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
+import { PAGE_KEY } from '@/core/pageHooks'
+import Tabbar from './Tabbar.vue'
 
 describe('in-page tab bar', () => {
   it('shows its own texts, the first entry selected, and switches tabs from the other three', async () => {
     const app = await mountPage('/pages/tab-d/guanyu/index', { from: '/pages/tabbar/tab-a' })
-    const host = defineComponent({ render: () => h(tabbar) })
+    const host = defineComponent({ render: () => h(Tabbar) })
     const bar = mount(host, { global: { provide: { [PAGE_KEY as symbol]: pageStack.top() } } })
     expect(bar.findAll('button').map((button) => button.text())).toEqual(['首页', '全品类', '购物车', '我的'])
     expect(bar.findAll('button.selected').map((button) => button.text())).toEqual(['首页'])

@@ -8,8 +8,8 @@ import BannerSwipe from './BannerSwipe.vue'
 import RichText from './RichText.vue'
 import ProductBanner from '@/pages/tab-a/shangpin/ProductBanner.vue'
 import CategoryGrid from './CategoryGrid.vue'
-import commodityBox from './CommodityBox.vue'
-import comTj from './ComTj.vue'
+import CommodityBox from './CommodityBox.vue'
+import ComTj from './ComTj.vue'
 import PagedList from './PagedList.vue'
 import TabRow from './TabRow.vue'
 import PictureUploads from './PictureUploads.vue'
@@ -18,7 +18,7 @@ const summary = { good_id: 42, cover: '/c/42.svg', title: '一个很长很长的
 
 describe('product card', () => {
   it('shows the placeholder picture and "商品名称" when given neither', () => {
-    const card = mount(commodityBox)
+    const card = mount(CommodityBox)
     expect(card.find('img').attributes('src')).toBe(config.placeholderPicture)
     expect(card.text()).toContain('商品名称')
     expect(card.text()).toContain('¥0')
@@ -27,7 +27,7 @@ describe('product card', () => {
 
   it('opens the product page without the login gate', async () => {
     const app = await mountPage('/pages/tabbar/tab-b')
-    const card = mount(commodityBox, { props: { good_id: 42, comName: 'x' }, attachTo: app.top() })
+    const card = mount(CommodityBox, { props: { good_id: 42, comName: 'x' }, attachTo: app.top() })
     await card.trigger('click')
     await app.settle()
     expect(app.stack()).toEqual(['pages/tabbar/tab-b', 'pages/tab-a/shangpin/index'])
@@ -37,9 +37,9 @@ describe('product card', () => {
 
 describe('recommendation list', () => {
   it('shows only the heading for an empty list, and each card otherwise', () => {
-    expect(mount(comTj).findAll('.tj-card')).toHaveLength(0)
-    expect(mount(comTj).text()).toContain('自由点')
-    const list = mount(comTj, { props: { tjArr: [summary] } })
+    expect(mount(ComTj).findAll('.tj-card')).toHaveLength(0)
+    expect(mount(ComTj).text()).toContain('自由点')
+    const list = mount(ComTj, { props: { tjArr: [summary] } })
     expect(list.text()).toContain('零售价：¥9.90')
     expect(list.text()).toContain('成本价：¥6.00')
     expect(list.text()).toContain('12已购买')
@@ -47,7 +47,7 @@ describe('recommendation list', () => {
 
   it('keeps the cards it has when a page is appended, and draws a product again when it changes or its kind does', async () => {
     const second = { ...summary, good_id: 43, title: '第二件' }
-    const list = mount(comTj, { props: { tjArr: [summary], eager: 1 } })
+    const list = mount(ComTj, { props: { tjArr: [summary], eager: 1 } })
     const first = list.find('.tj-card').element
     await list.setProps({ tjArr: [summary, second] })
     expect(list.find('.tj-card').element).toBe(first)
@@ -60,7 +60,7 @@ describe('recommendation list', () => {
 
   it('sends a logged-out tap to the login page', async () => {
     const app = await mountPage('/pages/tabbar/tab-b')
-    const list = mount(comTj, { props: { tjArr: [summary] }, attachTo: app.top() })
+    const list = mount(ComTj, { props: { tjArr: [summary] }, attachTo: app.top() })
     await list.find('.tj-card').trigger('click')
     await app.settle()
     expect(app.stack()).toEqual(['pages/tabbar/tab-b', 'pages/login/index'])
@@ -69,7 +69,7 @@ describe('recommendation list', () => {
 
   it('opens the product directly, logged out, when its host turns the gate off', async () => {
     const app = await mountPage('/pages/tabbar/tab-b')
-    const list = mount(comTj, { props: { tjArr: [summary], gate: false }, attachTo: app.top() })
+    const list = mount(ComTj, { props: { tjArr: [summary], gate: false }, attachTo: app.top() })
     await list.find('.tj-card').trigger('click')
     await app.settle()
     expect(app.stack()).toEqual(['pages/tabbar/tab-b', 'pages/tab-a/shangpin/index'])
@@ -222,12 +222,28 @@ describe('drawn once the first frame is painted', () => {
     expect(later.html()).not.toContain('onclick')
   })
 
+  it("rich text shown before the phone's sanitiser has come draws nothing, and its safe text once it is there", async () => {
+    const fake = installFakePlatform()
+    const { sanitize } = fake.html
+    let arrived = false
+    let arrive!: () => void
+    const coming = new Promise<void>((resolve) => (arrive = resolve))
+    fake.html = { sanitize: (html, rules) => (arrived ? sanitize(html, rules) : undefined), ready: () => coming }
+    const block = mount(RichText, { props: { html: '<p onclick="x()">好茶</p>' } })
+    expect(block.text()).toBe('')
+    arrived = true
+    arrive()
+    await flushPromises()
+    expect(block.text()).toBe('好茶')
+    expect(block.html()).not.toContain('onclick')
+  })
+
   it('a strip below a page draws its cards once the screen is complete; any other at once', async () => {
     const fake = installFakePlatform()
     const complete: (() => void)[] = []
     fake.timers.whenScreenComplete = (fn) => void complete.push(fn)
-    const later = mount(comTj, { props: { tjArr: [summary], later: true } })
-    expect([later.findAll('.tj-card').length, mount(comTj, { props: { tjArr: [summary] } }).findAll('.tj-card').length]).toEqual([0, 1])
+    const later = mount(ComTj, { props: { tjArr: [summary], later: true } })
+    expect([later.findAll('.tj-card').length, mount(ComTj, { props: { tjArr: [summary] } }).findAll('.tj-card').length]).toEqual([0, 1])
     expect(later.text()).toContain('自由点')
     complete.forEach((fn) => fn())
     await later.vm.$nextTick()

@@ -1,9 +1,11 @@
+import { readonly, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import type { UserRecord } from './endpoints'
 import { selectPicture, send, uploadAvatar } from './api'
 import { toast } from './helpers'
 import { UpperStrata } from './navigation'
-import { clearStorage, dropLogin, setStored } from './session'
+import { onLoad, onShow } from './pageHooks'
+import { clearStorage, dropLogin, isLoggedIn, setStored } from './session'
 import { confirm } from './shell'
 
 /**
@@ -21,6 +23,46 @@ export function refreshUserInfo(): Promise<UserRecord> {
       }
     })
   })
+}
+
+export interface UserRecordOptions {
+  /** When the record is fetched by itself: each time the page shows (the default), once as it loads, or only when asked. */
+  refreshOn?: 'show' | 'load' | 'asked'
+  /**
+   * Only while logged in: a visitor has no record to fetch (asking would only bring an error message), and a
+   * record left from before a logout must not stand in for the missing one.
+   */
+  loggedInOnly?: boolean
+}
+
+export interface UserRecordState {
+  /** The record as last fetched; undefined until then (and while logged out, with `loggedInOnly`). */
+  userInfo: Ref<UserRecord | undefined>
+  /** With `loggedInOnly`: whether a login was there when the record was last due; false until then. */
+  loggedIn: Readonly<Ref<boolean>>
+  /** Fetches the record again and shows it; completes with it, never after a failure. */
+  refresh: () => Promise<UserRecord>
+}
+
+/** The user record of a page, fetched as the page shows (or loads, or when asked) and after changes to it. */
+export function useUserRecord(options: UserRecordOptions = {}): UserRecordState {
+  const { refreshOn = 'show', loggedInOnly = false } = options
+  const userInfo = ref<UserRecord>()
+  const loggedIn = ref(false)
+  const refresh = () => refreshUserInfo().then((record) => (userInfo.value = record))
+  function due(): void {
+    if (loggedInOnly) {
+      loggedIn.value = isLoggedIn()
+      if (!loggedIn.value) {
+        userInfo.value = undefined
+        return
+      }
+    }
+    void refresh()
+  }
+  if (refreshOn === 'show') onShow(due)
+  else if (refreshOn === 'load') onLoad(due)
+  return { userInfo, loggedIn: readonly(loggedIn), refresh }
 }
 
 /**

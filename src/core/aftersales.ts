@@ -1,10 +1,11 @@
 import type { ReturnAddress } from './endpoints'
+import { REFUND_TYPE } from './enums'
 
 /** The kinds of after-sales case (`refund_type`) the buyer may open on a paid order, in the order offered. */
 export const REFUND_KINDS = [
-  { type: 1, title: '我要退款', text: '没收到货或与卖家协商同意不用退货只退款', pageTitle: '申请退款' },
-  { type: 2, title: '我要退货退款', text: '已收到货，需要退还收到的货物', pageTitle: '申请退货退款' },
-  { type: 3, title: '我要换货', text: '已收到货，需要更换收到的货物', pageTitle: '申请换货' },
+  { type: REFUND_TYPE.refundOnly, title: '我要退款', text: '没收到货或与卖家协商同意不用退货只退款', pageTitle: '申请退款' },
+  { type: REFUND_TYPE.returnAndRefund, title: '我要退货退款', text: '已收到货，需要退还收到的货物', pageTitle: '申请退货退款' },
+  { type: REFUND_TYPE.exchange, title: '我要换货', text: '已收到货，需要更换收到的货物', pageTitle: '申请换货' },
 ] as const
 
 export type RefundKind = (typeof REFUND_KINDS)[number]

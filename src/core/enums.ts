@@ -17,7 +17,9 @@ export const CHANNEL = {
   turntable: 8,
   media: 9,
 } as const
-export type Channel = (typeof CHANNEL)[keyof typeof CHANNEL]
+
+/** The `cid` of `/good/lists` that lists every category of the channel. */
+export const ALL_CATEGORIES = 0
 
 /** Order state, field `status`. */
 export const ORDER_STATUS = {
@@ -29,7 +31,6 @@ export const ORDER_STATUS = {
   /** A filter value of `/order/lists` only: every order. */
   all: 6,
 } as const
-export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS]
 
 /** After-sales kind, field `refund_type`. */
 export const REFUND_TYPE = {
@@ -40,7 +41,6 @@ export const REFUND_TYPE = {
   /** The buyer cancelled the order before paying. */
   cancelled: 4,
 } as const
-export type RefundType = (typeof REFUND_TYPE)[keyof typeof REFUND_TYPE]
 
 /** After-sales progress, field `is_refund`. */
 export const REFUND_PROGRESS = {
@@ -50,7 +50,6 @@ export const REFUND_PROGRESS = {
   sentBack: 3,
   refunded: 4,
 } as const
-export type RefundProgress = (typeof REFUND_PROGRESS)[keyof typeof REFUND_PROGRESS]
 
 /** Group-buy state, field `pt` of `/pt/lists`. */
 export const GROUP_BUY_STATE = {
@@ -62,7 +61,6 @@ export const GROUP_BUY_STATE = {
   /** A filter value only: every group-buy order. */
   all: 6,
 } as const
-export type GroupBuyState = (typeof GROUP_BUY_STATE)[keyof typeof GROUP_BUY_STATE]
 
 /** Pay type, field `pay_type`; the choice lists offer Alipay and the balance. */
 export const PAY_TYPE = { wechat: 1, alipay: 2, balance: 3 } as const

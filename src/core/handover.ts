@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import { onShow, onUnload } from './navigation'
+import { onShow, onUnload } from './pageHooks'
 import { applyChangeRecord, orderChangeRecord, type OrderState, type RecordedChange } from './orders'
 import { getStored, removeStored, setStored, type AddressInfo } from './session'
 

@@ -1,5 +1,5 @@
 import type { DataOf, EndpointPath, FieldsOf } from './endpoints'
-import { CHANNEL } from './enums'
+import { ALL_CATEGORIES, CHANNEL } from './enums'
 import { recordsOf } from './replies'
 
 /** The leading recommended cards that stand on the first screen: their pictures are fetched first. */
@@ -44,7 +44,7 @@ const listOf = (data: { list?: unknown } | undefined) => data?.list
  * replies. They must stay exactly what the page sends.
  */
 export const HOME_FIRST_REQUESTS: readonly FirstRequest[] = [
-  first('/good/lists', { type: CHANNEL.supplyChain, cid: CHANNEL.all, page: 1, num: 10 }, listOf, (data) => covers(data?.list, FIRST_SCREEN_CARDS)),
+  first('/good/lists', { type: CHANNEL.supplyChain, cid: ALL_CATEGORIES, page: 1, num: 10 }, listOf, (data) => covers(data?.list, FIRST_SCREEN_CARDS)),
   first('/index/banner', {}, (data) => data, (data) => covers(data, 1)),
   first('/cate/first', HOME_CATEGORIES, listOf),
 ]

@@ -1,3 +1,4 @@
+import { platform } from '@/platform'
 import { isChange, requestText } from './endpoints/classes'
 
 /** The header that makes a repeated request (a retry after a lost reply) get the first answer instead of acting twice. */
@@ -5,9 +6,7 @@ export const IDEMPOTENCY_HEADER = 'idempotency-key'
 
 /** A fresh random key: 32 hex digits. */
 export function newRequestKey(): string {
-  const bytes = new Uint8Array(16)
-  globalThis.crypto.getRandomValues(bytes)
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
+  return Array.from(platform().random.bytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('')
 }
 
 /** Headers carrying `key`. */

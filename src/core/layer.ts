@@ -1,8 +1,7 @@
-import { onBeforeUnmount, watch } from 'vue'
+import { onScopeDispose, watch } from 'vue'
 import { platform } from '@/platform'
-import type { PopupInstance } from 'vant'
 import type { LayerElements } from '@/platform/types'
-import { openLayer } from './navigation'
+import { openLayer } from './historySync'
 
 /**
  * Makes a popup placed in a page's template a layer of the page stack: while `shown()` is true the back
@@ -28,12 +27,5 @@ export function useBackCloses(shown: () => boolean, close: () => void, elements?
     },
     { immediate: true },
   )
-  onBeforeUnmount(stop)
-}
-
-/** The element of a Vant popup, from its template ref, for `useBackCloses`. */
-export function popupElement(popup: PopupInstance | null | undefined): HTMLElement | undefined {
-  // typed as the element, the popup's exposed `popupRef` arrives as the ref that holds it
-  const found: unknown = popup?.popupRef
-  return found instanceof HTMLElement ? found : (found as { value?: HTMLElement } | undefined)?.value
+  onScopeDispose(stop)
 }

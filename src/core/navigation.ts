@@ -1,87 +1,17 @@
-import { inject, markRaw, nextTick, ref, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
+import { markRaw, nextTick, ref } from 'vue'
+import { platform } from '@/platform'
+import type { HistoryAdapter } from '@/platform/types'
 import { findRoute, type PageUrl, type Route, type TabPath, TAB_PATHS } from './routes'
 import { getStored, isLoggedIn } from './session'
 import { jsonRequest } from './jsonRequest'
-import { decodeQueryValue } from './helpers'
-import { platform } from '@/platform'
-import type { HistoryAdapter, HistoryMark } from '@/platform/types'
+import { depth, isTab, pageStack, parseUrl, type Hook, type PageInstance, type Query } from './pageStack'
+import { backOnePage, connectHistory, disconnectHistory, enqueue, pushEntry, replaceEntry, resetEntries, showTitle } from './historySync'
 
-export type { HistoryAdapter, HistoryMark }
+// The page stack's operations: push, redirect, switch to a tab, relaunch and back, each page loaded once
+// and shown each time it comes to the top; the browser history follows through historySync.ts.
 
-export type Query = Record<string, string>
-
-type Hook<A extends unknown[] = []> = (...args: A) => void
-
-export interface PageInstance {
-  id: number
-  route: Route
-  url: string
-  query: Query
-  component: Component
-  title: Ref<string>
-  /** Saved when the page is covered, restored when it comes back to the top. */
-  scrollTop: number
-  /** The box the page scrolls in, once its frame is drawn. */
-  scroller?: HTMLElement
-  loaded: boolean
-  hooks: {
-    load: Hook<[Query]>[]
-    show: Hook[]
-    hide: Hook[]
-    unload: Hook[]
-    reachBottom: Hook[]
-    pageScroll: Hook<[{ scrollTop: number }]>[]
-    navigationBarButtonTap: Hook<[{ index: number; text: string }]>[]
-  }
-}
-
-export function parseUrl(url: string): { path: string; query: Query } {
-  const [rawPath = '', rawQuery = ''] = splitOnce(url, '?')
-  const query: Query = {}
-  for (const part of rawQuery.split('&')) {
-    if (!part) continue
-    const [name = '', value = ''] = splitOnce(part, '=')
-    if (name) query[decodeQueryValue(name)] = decodeQueryValue(value)
-  }
-  return { path: rawPath.replace(/^\//, ''), query }
-}
-
-function splitOnce(text: string, separator: string): [string, string] {
-  const at = text.indexOf(separator)
-  return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + 1)]
-}
-
+const { tabs, stack } = pageStack
 let nextId = 1
-/** Tab pages, created on the first switch and kept while the app runs. */
-const tabs = shallowReactive(new Map<string, PageInstance>())
-/** The page stack, bottom first; the last one is on top and visible. */
-const stack = shallowReactive<PageInstance[]>([])
-let history: HistoryAdapter | undefined
-/** Where the browser is: the position of the current entry above the base entry. */
-let pos = 0
-/** The position of each page's own entry; the entries above it up to the next page are its layers. */
-const entryPos = new WeakMap<PageInstance, number>()
-/** Set while the stack waits for a history move of its own, so its pop event is not taken for the user's. */
-let awaitingPop: ((mark: HistoryMark | undefined) => void) | undefined
-let queue: Promise<void> = Promise.resolve()
-
-interface Layer {
-  close: () => void
-  /** Position of its history entry; undefined once the entry is gone or was never pushed. */
-  pos: number | undefined
-}
-/** Layers open over pages, oldest first. */
-const layers: Layer[] = []
-/** A move of our own that the browser never reports (blocked or out of range) does not freeze navigation. */
-const POP_WAIT_MS = 1000
-
-export const pageStack = {
-  tabs,
-  stack,
-  top(): PageInstance | undefined {
-    return stack[stack.length - 1]
-  },
-}
 
 function run(hooks: Hook[]): void {
   for (const hook of [...hooks]) hook()
@@ -113,7 +43,7 @@ async function bringToTop(instance: PageInstance): Promise<void> {
     instance.loaded = true
     for (const hook of [...instance.hooks.load]) hook({ ...instance.query })
   }
-  history?.setTitle(instance.title.value || '禾岚集')
+  showTitle(instance.title.value)
   run(instance.hooks.show)
 }
 
@@ -124,48 +54,6 @@ function cover(instance: PageInstance | undefined): void {
 function close(instance: PageInstance): void {
   run(instance.hooks.unload)
   if (instance.route.options.tab) tabs.delete(instance.route.path)
-}
-
-function isTab(route: Route): boolean {
-  return route.options.tab !== undefined
-}
-
-function depth(): number {
-  return stack.length - 1
-}
-
-/** Moves the browser by `delta` entries and waits for it to arrive; the landed entry's mark. */
-async function moveBy(delta: number): Promise<HistoryMark | undefined> {
-  if (!history || delta === 0) return history?.current().mark
-  const adapter = history
-  const landed = await new Promise<HistoryMark | undefined>((resolve) => {
-    const timer = setTimeout(() => {
-      awaitingPop = undefined
-      resolve(adapter.current().mark)
-    }, POP_WAIT_MS)
-    awaitingPop = (mark) => {
-      clearTimeout(timer)
-      resolve(mark)
-    }
-    adapter.go(delta)
-  })
-  pos = landed?.pos ?? 0
-  return landed
-}
-
-/** Brings the browser history down to the stack's base entry, then shows `url` there. */
-async function historyReset(url: string): Promise<void> {
-  for (const layer of layers) layer.pos = undefined
-  if (!history) return
-  await moveBy(-pos)
-  pos = 0
-  history.replace(url, { pos: 0, depth: 0 })
-}
-
-function pushEntry(url: string, instance: PageInstance): void {
-  pos++
-  entryPos.set(instance, pos)
-  history?.push(url, { pos, depth: depth() })
 }
 
 async function push(url: string, route: Route): Promise<void> {
@@ -186,8 +74,7 @@ async function redirect(url: string, route: Route): Promise<void> {
   if (old && !isTab(old.route)) close(old)
   else cover(old)
   stack.push(instance)
-  entryPos.set(instance, pos)
-  history?.replace(url, { pos, depth: depth() })
+  replaceEntry(url, instance)
   await bringToTop(instance)
 }
 
@@ -212,8 +99,7 @@ async function switchTab(route: Route): Promise<void> {
     } else close(page)
   }
   stack.push(target)
-  entryPos.set(target, 0)
-  await historyReset(`/${route.path}`)
+  await resetEntries(`/${route.path}`, target)
   await bringToTop(target)
 }
 
@@ -228,8 +114,7 @@ async function relaunch(url: string, route: Route): Promise<void> {
   const target = instance ?? (await tabInstance(route))
   if (!target) return
   stack.push(target)
-  entryPos.set(target, 0)
-  await historyReset(isTab(route) ? `/${route.path}` : url)
+  await resetEntries(isTab(route) ? `/${route.path}` : url, target)
   await bringToTop(target)
 }
 
@@ -241,70 +126,9 @@ async function popTo(targetDepth: number): Promise<void> {
   if (top) await bringToTop(top)
 }
 
-/**
- * The browser has landed on `mark`: pages and layers above it close. An entry that would show nothing
- * new (a layer that has closed since, a page that is already gone) is passed over, so each back does one
- * visible thing; a forward move is undone, as the stack cannot recreate what it closed.
- */
-async function arrive(landed: HistoryMark | undefined): Promise<void> {
-  let mark = landed
-  for (;;) {
-    const target = mark?.pos ?? 0
-    if (target > pos) {
-      await moveBy(pos - target)
-      return
-    }
-    pos = target
-    await popTo(mark?.depth ?? 0)
-    for (const layer of [...layers].reverse()) {
-      if (layer.pos === undefined || layer.pos <= pos) continue
-      layer.pos = undefined
-      layer.close()
-    }
-    if (!mark?.layer || layers.some((layer) => layer.pos === pos)) return
-    mark = await moveBy(-1)
-  }
-}
-
 async function back(): Promise<void> {
   if (stack.length <= 1) return
-  const top = pageStack.top()!
-  if (!history) return popTo(depth() - 1)
-  await arrive(await moveBy((entryPos.get(top) ?? pos) - 1 - pos))
-}
-
-/**
- * Registers a layer shown over the top page: it gets a history entry, so the back button closes it
- * (through `close`) before it leaves the page. Call the returned function when the layer closes by itself.
- */
-export function openLayer(close: () => void): () => void {
-  const layer: Layer = { close, pos: undefined }
-  layers.push(layer)
-  void enqueue(async () => {
-    if (!history || !layers.includes(layer)) return
-    pos++
-    layer.pos = pos
-    history.push(pageStack.top()?.url ?? history.current().url, { pos, depth: depth(), layer: true })
-  })
-  return () => {
-    const at = layers.indexOf(layer)
-    if (at < 0) return
-    layers.splice(at, 1)
-    void enqueue(async () => {
-      // only the entry the browser is on can be taken back; one further down is passed over later
-      if (layer.pos !== undefined && layer.pos === pos) await moveBy(-1)
-    })
-  }
-}
-
-function enqueue(step: () => Promise<void>): Promise<void> {
-  queue = queue.then(step, step)
-  return queue
-}
-
-/** Resolves once every navigation asked for so far has happened. */
-export function navigationSettled(): Promise<void> {
-  return queue
+  await backOnePage(popTo)
 }
 
 /**
@@ -376,19 +200,9 @@ export function tabPathOf(page: PageInstance | undefined): TabPath | undefined {
  * same page; the home tab stays below any other page.
  */
 export async function startNavigation(adapter: HistoryAdapter | undefined, entry: PageUrl = '/pages/tabbar/tab-a'): Promise<void> {
-  history = adapter
-  adapter?.onPop((mark) => {
-    const waiting = awaitingPop
-    awaitingPop = undefined
-    if (waiting) waiting(mark)
-    else void enqueue(() => arrive(mark))
-  })
-  const opened = adapter?.current() ?? { url: '', mark: undefined }
+  const opened = connectHistory(adapter, popTo)
   const route = findRoute(parseUrl(opened.url).path)
   const home = findRoute(entry)!
-  // a reload starts a new stack from the entry the app's history began with, so no entry of the
-  // previous stack is left below to be walked through
-  pos = opened.mark?.pos ?? 0
   // a page opened by its address starts fetching its code and its data now, while the home tab below it is drawn
   if (route && route !== home) {
     sendAhead(route, parseUrl(opened.url).query, true)
@@ -406,50 +220,5 @@ export function resetNavigation(): void {
     if (!isTab(page.route)) close(page)
   }
   for (const tab of [...tabs.values()]) close(tab)
-  history = undefined
-  pos = 0
-  awaitingPop = undefined
-  layers.length = 0
-  queue = Promise.resolve()
-}
-
-// ---- steps a page registers from its setup ----
-
-export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
-
-export function currentPage(): PageInstance {
-  const page = inject(PAGE_KEY)
-  if (!page) throw new Error('page steps can only be registered in a page of the stack')
-  return page
-}
-
-export function onLoad(hook: (query: Query) => void): void {
-  currentPage().hooks.load.push(hook)
-}
-export function onShow(hook: () => void): void {
-  currentPage().hooks.show.push(hook)
-}
-export function onHide(hook: () => void): void {
-  currentPage().hooks.hide.push(hook)
-}
-export function onUnload(hook: () => void): void {
-  currentPage().hooks.unload.push(hook)
-}
-export function onReachBottom(hook: () => void): void {
-  currentPage().hooks.reachBottom.push(hook)
-}
-export function onPageScroll(hook: (event: { scrollTop: number }) => void): void {
-  currentPage().hooks.pageScroll.push(hook)
-}
-export function onNavigationBarButtonTap(hook: (button: { index: number; text: string }) => void): void {
-  currentPage().hooks.navigationBarButtonTap.push(hook)
-}
-
-/** Sets the navigation-bar title of the page whose setup calls it. */
-export function useNavigationBarTitle(): (title: string) => void {
-  const page = currentPage()
-  return (title: string) => {
-    page.title.value = title
-    if (pageStack.top() === page) history?.setTitle(title || '禾岚集')
-  }
+  disconnectHistory()
 }

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { Id } from './endpoints'
 import { ORDER_STATUS } from './enums'
 import { useOrderChangeRecord } from './handover'
-import { onLoad } from './navigation'
+import { onLoad } from './pageHooks'
 import { usePagedList } from './paging'
 import { useRecommendList } from './recommend'
 

@@ -1,24 +1,24 @@
+import { CHANNEL, GROUP_BUY_STATE, ORDER_STATUS, PAY_TYPE, REFUND_PROGRESS, REFUND_TYPE } from './enums'
 import type { OrderChangeRecord } from './session'
 
-/** Order states (`status`); 6 is a filter value only, meaning every order. */
-export const ORDER_STATUS = { unpaid: 0, paid: 1, shipped: 2, finished: 3, afterSales: 4, all: 6 } as const
+const { unpaid, paid, shipped, finished, afterSales } = ORDER_STATUS
 
 /** The state tabs of the order list, in their order. */
 export const ORDER_TABS = [
-  { name: '全部', val: 6 },
-  { name: '待付款', val: 0 },
-  { name: '待发货', val: 1 },
-  { name: '待收货', val: 2 },
-  { name: '已完成', val: 3 },
-  { name: '售后', val: 4 },
+  { name: '全部', val: ORDER_STATUS.all },
+  { name: '待付款', val: unpaid },
+  { name: '待发货', val: paid },
+  { name: '待收货', val: shipped },
+  { name: '已完成', val: finished },
+  { name: '售后', val: afterSales },
 ] as const
 
-/** The group-state tabs of the group-buy order list, in their order (`GROUP_BUY_STATE`). */
+/** The group-state tabs of the group-buy order list, in their order. */
 export const GROUP_BUY_TABS = [
-  { name: '全部', val: 6 },
-  { name: '拼团中', val: 1 },
-  { name: '已拼中', val: 2 },
-  { name: '未拼中', val: 3 },
+  { name: '全部', val: GROUP_BUY_STATE.all },
+  { name: '拼团中', val: GROUP_BUY_STATE.running },
+  { name: '已拼中', val: GROUP_BUY_STATE.succeeded },
+  { name: '未拼中', val: GROUP_BUY_STATE.failed },
 ] as const
 
 /** The fields of an order that decide what it offers. */
@@ -53,24 +53,38 @@ interface ActionEntry {
 
 /** No after-sales case was ever opened or one was withdrawn. */
 function noCase(order: OrderState): boolean {
-  return order.is_refund === 0 && order.refund_type === 0
+  return order.is_refund === REFUND_PROGRESS.none && order.refund_type === REFUND_TYPE.none
 }
+
+/** The kinds of case in which the buyer asks for something: a refund, a return or an exchange. */
+const CASE_KINDS: readonly number[] = [REFUND_TYPE.refundOnly, REFUND_TYPE.returnAndRefund, REFUND_TYPE.exchange]
+/** The kinds of case in which the goods go back to the merchant. */
+const GOODS_BACK: readonly number[] = [REFUND_TYPE.returnAndRefund, REFUND_TYPE.exchange]
 
 /** The one table of order actions: where each is offered, for which states, and how it looks. */
 export const ORDER_ACTIONS: Readonly<Record<OrderAction, ActionEntry>> = {
-  取消订单: { look: 'button', offered: { list: (o) => o.status === 0, detail: (o) => o.status === 0 } },
+  取消订单: { look: 'button', offered: { list: (o) => o.status === unpaid, detail: (o) => o.status === unpaid } },
   查看详情: { look: 'button', offered: { list: () => true } },
-  付款: { look: 'main', offered: { detail: (o) => o.status === 0 } },
+  付款: { look: 'main', offered: { detail: (o) => o.status === unpaid } },
   查看物流: {
     look: 'button',
-    offered: { list: (o) => o.status === 2 || (o.status === 3 && noCase(o)), detail: (o) => (o.status === 2 || o.status === 3) && noCase(o) },
+    offered: {
+      list: (o) => o.status === shipped || (o.status === finished && noCase(o)),
+      detail: (o) => (o.status === shipped || o.status === finished) && noCase(o),
+    },
   },
-  确认收货: { look: 'main', offered: { list: (o) => o.status === 2, detail: (o) => o.status === 2 } },
+  确认收货: { look: 'main', offered: { list: (o) => o.status === shipped, detail: (o) => o.status === shipped } },
   // unlike the list, an order reviewed after an after-sales case may still be reviewed in the detail
-  去评价: { look: 'main', offered: { list: (o) => o.status === 3 && o.is_comment === 0 && noCase(o), detail: (o) => o.status === 3 && o.is_comment === 0 } },
-  申请售后: { look: 'button', offered: { detail: (o) => [1, 2, 3].includes(o.status) && noCase(o) } },
-  取消申请: { look: 'button', offered: { list: (o) => o.status === 4, detail: (o) => o.status === 4 } },
-  已退款: { look: 'label', offered: { detail: (o) => o.status === 3 && o.is_refund === 4 && o.refund_type === 2 } },
+  去评价: {
+    look: 'main',
+    offered: { list: (o) => o.status === finished && o.is_comment === 0 && noCase(o), detail: (o) => o.status === finished && o.is_comment === 0 },
+  },
+  申请售后: { look: 'button', offered: { detail: (o) => (o.status === paid || o.status === shipped || o.status === finished) && noCase(o) } },
+  取消申请: { look: 'button', offered: { list: (o) => o.status === afterSales, detail: (o) => o.status === afterSales } },
+  已退款: {
+    look: 'label',
+    offered: { detail: (o) => o.status === finished && o.is_refund === REFUND_PROGRESS.refunded && o.refund_type === REFUND_TYPE.returnAndRefund },
+  },
 }
 
 const DRAWING_ORDER = Object.keys(ORDER_ACTIONS) as OrderAction[]
@@ -97,16 +111,16 @@ const RETURNED: AfterSalesLine = { title: '已退回', text: '商品已退回，
 
 /** The list shows "处理中" under every open case, whatever its progress. */
 export function listAfterSalesLine(order: OrderState): AfterSalesLine | undefined {
-  return order.status === 4 ? { ...REVIEWING, arrow: true } : undefined
+  return order.status === afterSales ? { ...REVIEWING, arrow: true } : undefined
 }
 
 /** The detail shows the case's progress; an approved refund-only case has no line. */
 export function detailAfterSalesLine(order: OrderState): AfterSalesLine | undefined {
-  if (order.status !== 4) return undefined
-  const goodsBack = order.refund_type === 2 || order.refund_type === 3
-  if (order.is_refund === 1 && [1, 2, 3].includes(order.refund_type)) return REVIEWING
-  if (order.is_refund === 2 && goodsBack) return APPROVED
-  if (order.is_refund === 3 && goodsBack) return RETURNED
+  if (order.status !== afterSales) return undefined
+  const goodsBack = GOODS_BACK.includes(order.refund_type)
+  if (order.is_refund === REFUND_PROGRESS.underReview && CASE_KINDS.includes(order.refund_type)) return REVIEWING
+  if (order.is_refund === REFUND_PROGRESS.approved && goodsBack) return APPROVED
+  if (order.is_refund === REFUND_PROGRESS.sentBack && goodsBack) return RETURNED
   return undefined
 }
 
@@ -114,9 +128,9 @@ export type OrderChange = 'confirmReceipt' | 'cancelOrder' | 'cancelRefund'
 
 /** What the order list's own actions change in the entry, in place. */
 const LIST_CHANGES: Record<OrderChange, Partial<OrderState>> = {
-  confirmReceipt: { status: 3, status_info: '已完成' },
-  cancelOrder: { status: 3, refund_type: 4, status_info: '已完成' },
-  cancelRefund: { status: 3, refund_type: 0, status_info: '已完成' },
+  confirmReceipt: { status: finished, status_info: '已完成' },
+  cancelOrder: { status: finished, refund_type: REFUND_TYPE.cancelled, status_info: '已完成' },
+  cancelRefund: { status: finished, refund_type: REFUND_TYPE.none, status_info: '已完成' },
 }
 
 export function changedEntry<T extends OrderState>(entry: T, change: OrderChange): T {
@@ -132,19 +146,19 @@ export type RecordedChange = OrderChange | 'comment' | 'pay' | 'waybill' | { aft
 /** The record an order page leaves for the list that opened it. */
 export function orderChangeRecord(change: RecordedChange, keyNum: string | number | undefined): OrderChangeRecord {
   const orderKeyNum = Number(keyNum)
-  const base = { status: 3, status_info: '完成', orderKeyNum }
-  if (typeof change === 'object') return { message: '用户申请了售后', status: 4, status_info: '售后中', orderKeyNum, refund_type: change.afterSales }
+  const base = { status: finished, status_info: '完成', orderKeyNum }
+  if (typeof change === 'object') return { message: '用户申请了售后', status: afterSales, status_info: '售后中', orderKeyNum, refund_type: change.afterSales }
   switch (change) {
     case 'pay':
-      return { message: '用户支付了订单', status: 1, status_info: '待发货', orderKeyNum }
+      return { message: '用户支付了订单', status: paid, status_info: '待发货', orderKeyNum }
     case 'waybill':
-      return { message: '用户填写了退货单号', status: 4, status_info: '售后中', orderKeyNum }
+      return { message: '用户填写了退货单号', status: afterSales, status_info: '售后中', orderKeyNum }
     case 'confirmReceipt':
       return { message: '用户确认收货', ...base }
     case 'cancelOrder':
-      return { message: '用户取消了订单', ...base, refund_type: 4 }
+      return { message: '用户取消了订单', ...base, refund_type: REFUND_TYPE.cancelled }
     case 'cancelRefund':
-      return { message: '用户取消了订单', ...base, refund_type: 0 }
+      return { message: '用户取消了订单', ...base, refund_type: REFUND_TYPE.none }
     case 'comment':
       return { message: '用户完成评论', ...base, is_comment: 1 }
   }
@@ -161,12 +175,14 @@ export function applyChangeRecord<T extends OrderState>(list: readonly T[], reco
   return list.map((item, index) => (index === at ? changed : item))
 }
 
-/** The payment line of an order: 1 微信, 2 支付宝, 3 余额, anything else nothing. */
+const PAY_METHOD_TEXT: Record<string, string> = { [PAY_TYPE.wechat]: '微信', [PAY_TYPE.alipay]: '支付宝', [PAY_TYPE.balance]: '余额' }
+
+/** The payment line of an order: 微信, 支付宝 or 余额 by its pay type, anything else nothing. */
 export function payMethodText(payType: unknown): string {
-  return ({ 1: '微信', 2: '支付宝', 3: '余额' } as Record<string, string>)[String(payType)] ?? ''
+  return PAY_METHOD_TEXT[String(payType)] ?? ''
 }
 
-/** A points-mall order (channel 5) also shows its points. */
+/** A points-mall order also shows its points. */
 export function isPointsOrder(order: { type: number | string }): boolean {
-  return Number(order.type) === 5
+  return Number(order.type) === CHANNEL.points
 }

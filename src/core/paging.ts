@@ -1,8 +1,9 @@
 import { computed, hasInjectionContext, inject, nextTick, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { platform } from '@/platform'
+import type { ViewElement } from '@/platform/types'
 import { call, type CallOptions } from './api'
 import type { DataOf, EndpointPath, FieldsOf, Paged } from './endpoints'
-import { onReachBottom, onShow, PAGE_KEY } from './navigation'
+import { onReachBottom, onShow, PAGE_KEY } from './pageHooks'
 import { BOTTOM_DISTANCE, onElementBottom } from './scrolling'
 import { recordsOf } from './replies'
 
@@ -47,7 +48,7 @@ interface ListOptions {
    * Where reach-bottom comes from: the page's own scrolling, or an element that scrolls by itself. A list
    * with a bottom also asks for its next page while its content does not reach below that box's foot.
    */
-  bottom?: 'page' | Readonly<Ref<HTMLElement | null | undefined>>
+  bottom?: 'page' | Readonly<Ref<ViewElement | null | undefined>>
 }
 
 /** How one list form asks for a page and reads the reply. */
@@ -76,7 +77,7 @@ function fetchPage(path: EndpointPath, fields: Record<string, unknown>, options:
 }
 
 /** Whether the foot of a box's content is within reach: nothing more to scroll to, so no reach-bottom will come. */
-function footInView(element: HTMLElement): boolean {
+function footInView(element: ViewElement): boolean {
   const box = platform().app.scrollMeasures(element)
   // a box not shown (its page covered) measures 0: it is looked at again when its page shows
   return box.clientHeight > 0 && box.scrollTop + box.clientHeight >= box.scrollHeight - BOTTOM_DISTANCE
@@ -145,7 +146,7 @@ function listState<T>(path: EndpointPath, options: ListOptions, form: ListForm<T
 
   const { bottom } = options
   const page = hasInjectionContext() ? inject(PAGE_KEY, null) : null
-  const box = (): HTMLElement | null | undefined => (bottom === 'page' ? page?.scroller : bottom?.value)
+  const box = (): ViewElement | null | undefined => (bottom === 'page' ? page?.scroller : bottom?.value)
 
   /** A list that does not reach below its box's foot cannot be scrolled to its bottom: it asks on by itself. */
   async function fillBox(asked = generation): Promise<void> {

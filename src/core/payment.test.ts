@@ -7,7 +7,6 @@ import { installFakePlatform } from '../../test/mountPage'
 import { user } from '../../test/factories/user'
 import PayControls from '@/components/PayControls.vue'
 import type { UserRecord } from './endpoints'
-import { PAGE_KEY, type PageInstance } from './navigation'
 import { ALIPAY, BALANCE, usePayment, type PayChoice, type Payment } from './payment'
 
 interface PayingCase {
@@ -34,8 +33,6 @@ const WITH_BALANCE = PAYING.filter((paying) => paying.choices.includes(BALANCE))
 /** `record` null: the user record has not arrived yet. */
 function host(paying: PayingCase, record: UserRecord | null = PAYER) {
   const fake = installFakePlatform()
-  const unload: (() => void)[] = []
-  const page = { hooks: { unload } } as unknown as PageInstance
   const successes: unknown[] = []
   let payment!: Payment
   const Host = defineComponent({
@@ -54,7 +51,8 @@ function host(paying: PayingCase, record: UserRecord | null = PAYER) {
       return () => h(PayControls, { payment })
     },
   })
-  const wrapper = mount(Host, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
+  // a payment needs no page of the stack: what it waits for ends with the component that holds it
+  const wrapper = mount(Host, { attachTo: document.body })
   const keyboard = () => wrapper.findComponent(NumberKeyboard)
   async function openDialog(): Promise<void> {
     payment.payType.value = 3
@@ -65,7 +63,7 @@ function host(paying: PayingCase, record: UserRecord | null = PAYER) {
     keyboard().vm.$emit('update:modelValue', digits)
     await flushPromises()
   }
-  return { fake, wrapper, payment, successes, keyboard, openDialog, type, close: () => unload.forEach((step) => step()) }
+  return { fake, wrapper, payment, successes, keyboard, openDialog, type, close: () => wrapper.unmount() }
 }
 
 describe.each(PAYING)('paying on the $page', (paying) => {

@@ -1,30 +1,32 @@
-import { nextTick, reactive, ref, type Ref } from 'vue'
+import { getCurrentScope, nextTick, onScopeDispose, reactive, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import type { PayProvider } from '@/platform/types'
 import { sendSettled } from './api'
 import { requestKey } from './idempotency'
 import { setStored } from './session'
 import type { DataOf, EndpointPath, FieldsOf, PayReply, UserRecord } from './endpoints'
+import { PAY_TYPE, type PayType } from './enums'
 import { toast } from './helpers'
-import { onUnload, vJump } from './navigation'
+import { vJump } from './navigation'
 import { confirm } from './shell'
-import alipayIcon from '@/static/pay-alipay.svg'
-import balanceIcon from '@/static/pay-balance.svg'
+import { useTimeoutFn } from './timers'
 
-/** 1 WeChat Pay and 2 Alipay go through the phone's payment service; 3 is the wallet balance with the payment password. */
-export type PayType = 1 | 2 | 3
+export type { PayType }
+
+/** The picture of a way of paying or of being paid, by name: the widget that draws it holds the files. */
+export type PayPicture = 'alipay' | 'balance' | 'wechat'
 
 export interface PayChoice {
   title: string
-  icon: string
+  icon: PayPicture
   value: PayType
 }
 
-export const ALIPAY: PayChoice = { title: '支付宝', icon: alipayIcon, value: 2 }
-export const BALANCE: PayChoice = { title: '余额', icon: balanceIcon, value: 3 }
+export const ALIPAY: PayChoice = { title: '支付宝', icon: 'alipay', value: PAY_TYPE.alipay }
+export const BALANCE: PayChoice = { title: '余额', icon: 'balance', value: PAY_TYPE.balance }
 
 export function providerOf(payType: number): PayProvider {
-  return payType === 1 ? 'wxpay' : 'alipay'
+  return payType === PAY_TYPE.wechat ? 'wxpay' : 'alipay'
 }
 
 /** Endpoints that answer a pay request with a payment order. */
@@ -78,31 +80,22 @@ export interface Payment {
  * and the payment service have answered (or the request failed), further taps send nothing.
  */
 export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payment {
-  const { timers, overlay, payment } = platform()
-  const payType = ref<PayType>(options.choices[0]?.value ?? 2)
+  const { overlay, payment } = platform()
+  const payType = ref<PayType>(options.choices[0]?.value ?? PAY_TYPE.alipay)
   const dialog = reactive<PasswordDialogState>({ keyboardState: false, focusState: false, numInfo: 0 })
   let busy = false
-  let opening = false
-  const pending = new Set<number>()
   // a pay request repeated after a lost reply gets the first answer; a payment the payment service did not
   // complete is paid on the same order when tapped again, so an answered request does not end its key
   const payKey = requestKey()
   /** The record this payment fetched itself, when the page's own request for it failed. */
   let fetchedUser: UserRecord | undefined
 
-  function later(fn: () => void, ms: number): void {
-    const id = timers.setTimeout(() => {
-      pending.delete(id)
-      fn()
-    }, ms)
-    pending.add(id)
-  }
+  const focusLater = useTimeoutFn(() => {
+    if (dialog.keyboardState) dialog.focusState = true
+  }, options.focusDelay)
+  const dialogLater = useTimeoutFn(openDialog, options.dialogDelay ?? 0)
   let closed = false
-  onUnload(() => {
-    closed = true
-    for (const id of pending) timers.clearTimeout(id)
-    pending.clear()
-  })
+  if (getCurrentScope()) onScopeDispose(() => (closed = true))
 
   function hideDialog(): void {
     dialog.keyboardState = false
@@ -123,7 +116,7 @@ export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payme
         toast(body.msg)
         return
       }
-      if (chosen === 3) {
+      if (chosen === PAY_TYPE.balance) {
         hideDialog()
         // the dialog gives its history entry back first, so the page that follows takes the page's own entry
         await nextTick()
@@ -141,9 +134,7 @@ export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payme
   function openDialog(): void {
     dialog.numInfo = options.amount() ?? 0
     dialog.keyboardState = true
-    later(() => {
-      if (dialog.keyboardState) dialog.focusState = true
-    }, options.focusDelay)
+    focusLater.start()
   }
 
   async function askToSetPassword(): Promise<void> {
@@ -176,7 +167,7 @@ export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payme
 
   async function pay(): Promise<void> {
     if (busy || dialog.keyboardState) return
-    if (payType.value !== 3) {
+    if (payType.value !== PAY_TYPE.balance) {
       void send()
       return
     }
@@ -192,12 +183,7 @@ export function usePayment<P extends PayPath>(options: PaymentOptions<P>): Payme
       openDialog()
       return
     }
-    if (opening) return
-    opening = true
-    later(() => {
-      opening = false
-      openDialog()
-    }, options.dialogDelay)
+    if (!dialogLater.isPending.value) dialogLater.start()
   }
 
   function finish(digits: string): void {

@@ -1,23 +1,27 @@
 import type { Id, ProductRecord, SpecRecord, UserRecord } from './endpoints'
+import { CHANNEL } from './enums'
 import { addQueryString } from './helpers'
 import type { PageUrl } from './routes'
 
 /** Which blocks and controls of the product page a mall channel shows. */
 export function channelBlocks(type: number) {
-  const mall = type >= 1 && type <= 4
+  const { business, supplyChain, ownProducts, points, seckill, groupBuy } = CHANNEL
+  /** Business, supply chain, retail and own products: the ordinary mall channels. */
+  const mall = type >= business && type <= ownProducts
+  const withCost = type === supplyChain || type === ownProducts
   return {
-    pointsPrice: type === 5,
-    seckillPrice: type === 6,
-    groupPrice: type === 7,
-    retailAndCost: type === 2 || type === 4,
-    plainPrice: type !== 5 && type !== 2,
-    dispatch: type === 5 || type === 6,
+    pointsPrice: type === points,
+    seckillPrice: type === seckill,
+    groupPrice: type === groupBuy,
+    retailAndCost: withCost,
+    plainPrice: type !== points && type !== supplyChain,
+    dispatch: type === points || type === seckill,
     /** "收藏", "加入购物车" and the quantity buttons belong to the ordinary mall channels. */
     favourite: mall,
     addToCart: mall,
     quantityButtons: mall,
-    sheetCost: type === 2 || type === 4,
-    joinGroup: type === 7,
+    sheetCost: withCost,
+    joinGroup: type === groupBuy,
   }
 }
 
@@ -99,7 +103,7 @@ export function cartNeedsPurchaser(user: UserRecord | undefined, product: Produc
 
 /** Buying a guarded supply-chain product at once always asks first, whoever the user is. */
 export function orderNeedsPurchaser(product: ProductRecord): boolean {
-  return Number(product.type) === 2 && Number(product.is_tis) === 1
+  return Number(product.type) === CHANNEL.supplyChain && Number(product.is_tis) === 1
 }
 
 /** What stops a purchase in the sheet before anything is sent, if anything. */

@@ -1,7 +1,6 @@
 import type { Id, ProductSummary } from './endpoints'
+import { ALL_CATEGORIES, CHANNEL } from './enums'
 import { usePagedList, useWholeList, type ListState } from './paging'
-
-const SUPPLY_CHAIN = 2
 
 interface RecommendOptions {
   /** The mall channel whose products are recommended (the supply chain unless a storefront says its own). */
@@ -12,8 +11,8 @@ interface RecommendOptions {
 
 /** The products of the "自由点" strip (`comTj`), all categories of one channel. The page calls `load` on load. */
 export function useRecommendList(options: RecommendOptions = {}): ListState<ProductSummary> {
-  const { type = SUPPLY_CHAIN, whole } = options
-  const fields = () => ({ type: typeof type === 'function' ? type() : type, cid: 0 })
+  const { type = CHANNEL.supplyChain, whole } = options
+  const fields = () => ({ type: typeof type === 'function' ? type() : type, cid: ALL_CATEGORIES })
   if (whole) return useWholeList({ path: '/good/lists', num: whole, fields })
   return usePagedList({ path: '/good/lists', pageSize: 10, fields, bottom: 'page' })
 }

@@ -1,22 +1,21 @@
-import DOMPurify from 'dompurify'
+import { computed, ref, type ComputedRef } from 'vue'
+import { platform } from '@/platform'
+import type { RichTextRules } from '@/platform/types'
 import { config } from '@/config'
 import { timeTransformation } from './helpers'
+import { usePainted } from './painted'
 import { textOf } from './replies'
 
 /** Style properties that would lift backend HTML out of its box and over the page's own controls. */
 const ESCAPING_STYLE = /^(position|z-index|inset(-.*)?|top|right|bottom|left|transform|translate|scale|rotate)$/i
 
-/** The origin relative addresses resolve against: the app's own. */
-function appOrigin(): string {
-  return globalThis.location?.origin ?? 'http://localhost'
-}
-
 /** A picture address the mall serves: this origin, a configured picture host, or data inside the page. */
 export function isMallPicture(src: string): boolean {
   if (/^(data:image\/|blob:)/i.test(src)) return true
+  const origin = platform().app.origin
   try {
-    const url = new URL(src, appOrigin())
-    return url.origin === appOrigin() || config.pictureHosts.includes(url.origin)
+    const url = new URL(src, origin)
+    return url.origin === origin || config.pictureHosts.includes(url.origin)
   } catch {
     return false
   }
@@ -24,9 +23,10 @@ export function isMallPicture(src: string): boolean {
 
 /** The host a link leads to, when it is not the app's own; undefined for the app's own links. */
 export function foreignHost(href: string): string | undefined {
+  const origin = platform().app.origin
   try {
-    const url = new URL(href, appOrigin())
-    return url.origin === appOrigin() ? undefined : url.host
+    const url = new URL(href, origin)
+    return url.origin === origin ? undefined : url.host
   } catch {
     return undefined
   }
@@ -39,53 +39,39 @@ function fetchesElsewhere(value: string): boolean {
   return false
 }
 
-/**
- * Drops the style declarations that would lift the element out of its box or fetch from elsewhere. The
- * element's own parsed style is read, so escaped names (`posit\69 on`) and shorthands are seen as the
- * browser sees them.
- */
-function keepInBox(node: Element): void {
-  const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined
-  if (!node.hasAttribute('style') || !style) return
-  for (const name of Array.from(style)) {
-    if (ESCAPING_STYLE.test(name) || fetchesElsewhere(style.getPropertyValue(name))) style.removeProperty(name)
-  }
-  if (style.length === 0) node.removeAttribute('style')
-}
-
-/** Attributes through which an element other than a link fetches what it shows. */
-const FETCHING_ATTRIBUTES = ['src', 'poster', 'background', 'href', 'xlink:href']
-
-let hooked = false
-function hook(): void {
-  if (hooked) return
-  hooked = true
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    keepInBox(node)
-    if (node.tagName === 'A' && node.hasAttribute('href')) {
-      node.setAttribute('rel', 'noopener noreferrer nofollow')
-      node.removeAttribute('target')
-    } else {
-      node.removeAttribute('srcset')
-      // a picture, video poster or SVG image from elsewhere (a tracking pixel) is not loaded; its place stays empty
-      for (const name of FETCHING_ATTRIBUTES) {
-        const value = node.getAttribute(name)
-        if (value && !isMallPicture(value)) node.removeAttribute(name)
-      }
-    }
-    // a picture without a text is decoration to a screen reader
-    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
-  })
+/** No frames, forms or styles that leave the box, no pictures from outside the mall. */
+const RICH_TEXT_RULES: RichTextRules = {
+  forbiddenTags: ['style', 'form', 'iframe', 'frame', 'object', 'embed'],
+  keepsStyle: (name, value) => !ESCAPING_STYLE.test(name) && !fetchesElsewhere(value),
+  mayFetch: isMallPicture,
 }
 
 /**
- * Backend HTML made safe to render: no scripts, no event handlers, no javascript: links, no frames or
- * styles that leave the box, no pictures from outside the mall.
+ * Backend HTML made safe to render, its times in the mall's form; undefined while the phone's sanitiser is
+ * still on its way. A list or an object from a broken reply shows nothing.
  */
-export function richText(html: unknown): string {
-  // a list or an object from a broken reply shows nothing
+export function richText(html: unknown): string | undefined {
   const text = textOf(html)
   if (!text) return ''
-  hook()
-  return DOMPurify.sanitize(timeTransformation(text), { FORBID_TAGS: ['style', 'form', 'iframe', 'frame', 'object', 'embed'] })
+  return platform().html.sanitize(timeTransformation(text), RICH_TEXT_RULES)
+}
+
+/**
+ * The safe HTML of `html()` for a template: empty until the sanitiser is there, and with `afterPaint` until
+ * the frame the caller first appears in has been painted (a description below the first screen).
+ */
+export function useRichText(html: () => unknown, { afterPaint = false } = {}): ComputedRef<string> {
+  const painted = usePainted()
+  const sanitizerReady = ref(false)
+  void platform()
+    .html.ready()
+    .then(() => (sanitizerReady.value = true))
+  return computed(() => {
+    if (afterPaint && !painted.value) return ''
+    const safe = richText(html())
+    if (safe !== undefined) return safe
+    // read only while waiting, so the text is sanitised again once the sanitiser has come
+    void sanitizerReady.value
+    return ''
+  })
 }

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import type { EndpointPath, FieldsOf } from './endpoints'
-import { CHANNEL, ORDER_STATUS } from './enums'
+import { ALL_CATEGORIES, CHANNEL, ORDER_STATUS } from './enums'
 import { HOME_FIRST_REQUESTS } from './homeRequests'
 import { isLoggedIn } from './session'
 
@@ -44,7 +44,7 @@ interface RouteDeclaration {
 const ask = <P extends EndpointPath>(path: P, fields: FieldsOf<P>): PageRequest => ({ path, fields })
 const withLogin = (requests: PageRequest[]) => (isLoggedIn() ? requests : [])
 /** The first page of the "自由点" strip. */
-const recommended = (num: number) => ask('/good/lists', { type: CHANNEL.supplyChain, cid: CHANNEL.all, page: 1, num })
+const recommended = (num: number) => ask('/good/lists', { type: CHANNEL.supplyChain, cid: ALL_CATEGORIES, page: 1, num })
 const userRecord = ask('/user/info', '')
 
 const ORANGE = { orange: true } as const

@@ -1,6 +1,7 @@
 import { platform, type ConfirmOptions } from '@/platform'
 import { toast } from './helpers'
-import { pageStack, UpperStrata } from './navigation'
+import { UpperStrata } from './navigation'
+import { pageStack } from './pageStack'
 
 /** A confirmation dialog titled "提示" unless told otherwise; true on confirm. */
 export function confirm(message: string, options: Partial<Omit<ConfirmOptions, 'message'>> = {}): Promise<boolean> {

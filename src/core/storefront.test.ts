@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { categories, category } from '../../test/factories/category'
-import { parseUrl } from './navigation'
+import { parseUrl } from './pageStack'
 import { categoryListUrl, chooseCategory } from './storefront'
 
 describe('category tap of a storefront home', () => {

@@ -4,7 +4,8 @@ import { loadBanners } from './banners'
 import type { BannerRecord, CategoryRecord, Id, ProductSummary } from './endpoints'
 import { CHANNEL } from './enums'
 import { encodeQueryValue } from './helpers'
-import { jump, onLoad } from './navigation'
+import { jump } from './navigation'
+import { onLoad } from './pageHooks'
 import { usePagedList, type ListState, type PagedList, type PageNoState } from './paging'
 import { useRecommendList } from './recommend'
 import type { PagePath, PageUrl } from './routes'
@@ -97,7 +98,7 @@ export interface CategoryTabs {
   settled: Ref<boolean>
   products: PagedList<ProductSummary, PageNoState>
   /** A tab tap: that category from page 1. */
-  changeTtitle: (index: number) => void
+  changeTitle: (index: number) => void
 }
 
 /**
@@ -127,7 +128,7 @@ export function useCategoryTabs(options: { start: 'current' | 'first' }): Catego
     void call('/cate/first', { cid: typeInfo.value, num: 200, page: 1 }, { onFail: () => take([]) }).then((data) => take(recordsOf(data?.list)))
   }
 
-  function changeTtitle(index: number): void {
+  function changeTitle(index: number): void {
     if (!classList.value[index]) return
     current.value = index
     void products.reset()
@@ -138,5 +139,5 @@ export function useCategoryTabs(options: { start: 'current' | 'first' }): Catego
     getClassInfo(options.start === 'current' ? Number(query.current ?? 0) : 0)
   })
 
-  return { typeInfo, classList, current, settled, products, changeTtitle }
+  return { typeInfo, classList, current, settled, products, changeTitle }
 }

@@ -2,9 +2,8 @@ import { platform, type UpdateInfo, type UpdateLooks } from '@/platform'
 import { config } from '@/config'
 import { request } from './api'
 import { toast } from './helpers'
-import updateHeader from '@/static/update-header.svg'
 
-export const UPDATE_LOOKS: UpdateLooks = { accentColor: '188FFA', headerPicture: updateHeader }
+export const UPDATE_LOOKS: UpdateLooks = { accentColor: '188FFA', headerPicture: 'update-header' }
 
 export interface InstalledVersion {
   versionCode: number

@@ -1,12 +1,10 @@
-import { ref } from 'vue'
-import { refreshUserInfo } from './account'
-import type { LogRecord, PayoutAccount, UserRecord } from './endpoints'
+import { useUserRecord } from './account'
+import type { LogRecord, PayoutAccount } from './endpoints'
 import { BALANCE_KIND, type BalanceKind, type LogScene } from './enums'
 import { formatCents, formatCentsShort, percentOf, toCents } from '@/shared/money'
-import { onLoad } from './navigation'
+import { onLoad } from './pageHooks'
 import { usePageState } from './paging'
-import wxIcon from '@/static/wechat.svg'
-import zfbIcon from '@/static/pay-alipay.svg'
+import type { PayPicture } from './payment'
 
 /** The wallets a recharge can fill, in the order the recharge choice offers them. */
 export const RECHARGE_KINDS: readonly { name: string; value: BalanceKind }[] = [
@@ -32,12 +30,9 @@ export function amountInput(text: string): string {
  * the log of `scene`, its whole paging state sent with every request, the next page at the bottom.
  */
 export function useBalanceLog(scene: LogScene) {
-  const userInfo = ref<UserRecord>()
+  const { userInfo } = useUserRecord({ refreshOn: 'load' })
   const log = usePageState({ path: '/log/lists', pageSize: 10, filter: { scene }, bottom: 'page' })
-  onLoad(() => {
-    void refreshUserInfo().then((record) => (userInfo.value = record))
-    void log.load()
-  })
+  onLoad(() => void log.load())
   return { userInfo, log }
 }
 
@@ -47,7 +42,7 @@ export type WithdrawalWay = 1 | 2
 export interface WayInfo {
   name: string
   val: WithdrawalWay
-  icon: string
+  icon: PayPicture
   /** The account popup: its title, the account row's label and what an empty name is asked as. */
   title: string
   accountLabel: string
@@ -55,8 +50,8 @@ export interface WayInfo {
 }
 
 export const WITHDRAWAL_WAYS: readonly WayInfo[] = [
-  { name: '微信', val: 1, icon: wxIcon, title: '微信账户', accountLabel: '身份证号', nameMissing: '请输入您的姓名' },
-  { name: '支付宝', val: 2, icon: zfbIcon, title: '支付宝账号', accountLabel: '支付宝账号', nameMissing: '请输入支付宝姓名' },
+  { name: '微信', val: 1, icon: 'wechat', title: '微信账户', accountLabel: '身份证号', nameMissing: '请输入您的姓名' },
+  { name: '支付宝', val: 2, icon: 'alipay', title: '支付宝账号', accountLabel: '支付宝账号', nameMissing: '请输入支付宝姓名' },
 ]
 
 export function wayOf(val: number | undefined): WayInfo | undefined {

@@ -1,5 +1,8 @@
 /** What the phone supplies. The shell reads it through `platform()`; pages never touch browser globals. */
 
+/** An element of a page as the phone draws it (on the web, a DOM element); core only hands it back to the platform. */
+export type ViewElement = HTMLElement
+
 export interface KeyValueStorage {
   /** The stored JSON value, or undefined when nothing (or nothing readable) is stored. */
   get(key: string): unknown
@@ -128,13 +131,17 @@ export interface ScrollMeasures {
 }
 
 export interface AppInfo {
+  /** The origin the app is served from, which relative addresses resolve against. */
+  origin: string
   versionName(): Promise<string>
   versionCode: number
   /** 1101 on Android, 1102 on any other system. */
   platformNo: number
   windowHeight(): number
   /** The measures of a scrolling element as it is laid out now; all 0 while it is not shown. */
-  scrollMeasures(element: HTMLElement): ScrollMeasures
+  scrollMeasures(element: ViewElement): ScrollMeasures
+  /** Calls `listener` with the element's measures each time it scrolls (an element that scrolls on its own); the returned function stops it. */
+  watchScroll(element: ViewElement, listener: (measures: ScrollMeasures) => void): () => void
 }
 
 export type PayProvider = 'wxpay' | 'alipay'
@@ -167,7 +174,8 @@ export interface UpdateInfo {
 export interface UpdateLooks {
   /** RGB in hex, without a leading # ("188FFA"). */
   accentColor: string
-  headerPicture: string
+  /** The header picture, by its name among the app's own pictures. */
+  headerPicture: 'update-header'
 }
 
 export interface UpdateDialog {
@@ -229,13 +237,39 @@ export interface HistoryAdapter {
   setTitle(title: string): void
 }
 
+/** What rich text keeps of backend HTML: the mall's rules, which the platform's sanitiser applies as it walks the markup. */
+export interface RichTextRules {
+  /** Elements dropped with all they hold. */
+  forbiddenTags: readonly string[]
+  /** Whether a style declaration may stay: it neither lifts its element out of its box nor fetches from elsewhere. */
+  keepsStyle(name: string, value: string): boolean
+  /** Whether an element other than a link may fetch what it shows (a picture, a poster) from this address. */
+  mayFetch(address: string): boolean
+}
+
+/** Backend HTML made safe to render: no scripts, no event handlers, no javascript: links, and the mall's rules. */
+export interface HtmlSanitizer {
+  /** The safe HTML; undefined while the sanitiser's own code is still on its way (`ready`). */
+  sanitize(html: string, rules: RichTextRules): string | undefined
+  /** Resolves once `sanitize` answers. */
+  ready(): Promise<void>
+}
+
+/** Randomness good enough for keys that must never repeat (the phone's cryptographic source). */
+export interface RandomSource {
+  bytes(count: number): Uint8Array
+}
+
 /** Another site, opened outside the app (the phone's browser). */
 export interface Links {
   open(url: string): void
 }
 
-/** The elements of an open layer; they may be drawn a moment after the layer opens. */
-export type LayerElements = () => HTMLElement | null | undefined | readonly (HTMLElement | null | undefined)[]
+/** What a layer is drawn as: its element, or the popup component that draws it (a template ref's value). */
+export type LayerPart = ViewElement | { readonly popupRef?: unknown } | null | undefined
+
+/** The parts of an open layer; they may be drawn a moment after the layer opens. */
+export type LayerElements = () => LayerPart | readonly LayerPart[]
 
 /** Keyboard focus of a layer (popup, sheet, dialog) while it is open. */
 export interface FocusKeeper {
@@ -264,4 +298,6 @@ export interface Platform {
   appBuild: AppBuild
   network: Network
   focus: FocusKeeper
+  html: HtmlSanitizer
+  random: RandomSource
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../test/mountPage'
-import { pageStack } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 import { config } from '@/config'
 
 describe('agreement page', () => {

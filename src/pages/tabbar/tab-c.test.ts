@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { reply } from '../../../test/fakePlatform'
 import { installFakePlatform, mountPage } from '../../../test/mountPage'
 import { cartEntry, summaries } from '../../../test/factories/product'
-import { jump, pageStack } from '@/core/navigation'
+import { jump } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 import { setStored } from '@/core/session'
 
 function cartBackend(entries: ReturnType<typeof cartEntry>[]) {

@@ -3,7 +3,8 @@ import { reply } from '../../../test/fakePlatform'
 import { installFakePlatform, mountPage } from '../../../test/mountPage'
 import { summaries } from '../../../test/factories/product'
 import { user } from '../../../test/factories/user'
-import { jump, pageStack } from '@/core/navigation'
+import { jump } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 import { dropLogin, setStored } from '@/core/session'
 
 function meBackend() {

@@ -1,13 +1,21 @@
 import { createFocusTrap, type FocusTrap } from 'focus-trap'
-import type { LayerElements } from '../types'
+import type { LayerElements, LayerPart } from '../types'
 
 /** How long a layer may take to be drawn after it opens (its lazily loaded code, its first render). */
 const DRAW_WAIT_MS = 1000
 
+/** The element a part stands for: itself, or the element of a Vant popup. */
+function elementOf(part: LayerPart): HTMLElement | undefined {
+  if (part instanceof HTMLElement) return part
+  // typed as the element, the popup's exposed `popupRef` arrives as the ref that holds it
+  const found: unknown = part?.popupRef
+  return found instanceof HTMLElement ? found : (found as { value?: HTMLElement } | undefined)?.value
+}
+
 function elementsOf(layer: LayerElements): HTMLElement[] {
   const found = layer()
-  const list = Array.isArray(found) ? found : [found]
-  return list.filter((el): el is HTMLElement => el instanceof HTMLElement && el.isConnected)
+  const list: readonly LayerPart[] = Array.isArray(found) ? found : [found as LayerPart]
+  return list.map(elementOf).filter((el): el is HTMLElement => el instanceof HTMLElement && el.isConnected)
 }
 
 /**

@@ -25,10 +25,16 @@ export function createWebPlatform(http: WebHttp = createWebHttp()): Platform {
   const serviceWorker = lazily(() => import('./serviceWorker'))
   let watching = false
   const overlay = createWebOverlay(undefined, () => http.aheadSettled())
-  // the toast's code, once the first screen is complete, so the first message needs no fetch
+  let sanitizer: typeof import('./richText') | undefined
+  const richText = lazily(() => import('./richText').then((m) => void (sanitizer = m)))
+  // the toast's and the sanitiser's code, once the first screen is complete, so the first message and a
+  // page's rich text need no fetch
   void whenLoaded()
     .then(firstScreenSettled)
-    .then(() => overlay.prepare())
+    .then(() => {
+      overlay.prepare()
+      void richText()
+    })
   const clipboard = createWebClipboard()
   const dialogs = lazily<Dialogs>(() => import('./dialogs').then((m) => m.createWebDialogs()))
   const pictures = lazily<Omit<Pictures, 'scale'>>(() => import('./pictures').then((m) => m.createWebPictures()))
@@ -71,6 +77,8 @@ export function createWebPlatform(http: WebHttp = createWebHttp()): Platform {
         }
       },
     },
+    html: { sanitize: (html, rules) => sanitizer?.sanitizeHtml(html, rules), ready: richText },
+    random: { bytes: (count) => crypto.getRandomValues(new Uint8Array(count)) },
     timers: createWebTimers(),
     pageCode: createWebPageCode(),
     appBuild: {

@@ -1,10 +1,9 @@
 import { h, ref } from 'vue'
-import { Button, Popup } from 'vant'
-import 'vant/es/popup/style'
+import { Button } from 'vant'
 import 'vant/es/button/style'
 import type { Http, PaymentService, PayProvider, PayResult } from '../types'
 import { openSheet } from './mountSheet'
-import { postSandbox } from './sandbox'
+import { postSandbox, sandboxSheet } from './sandbox'
 
 const providers: Record<PayProvider, { name: string; color: string }> = {
   wxpay: { name: '微信支付', color: '#07c160' },
@@ -42,37 +41,17 @@ export function createWebPayment(http: Http): PaymentService {
           else sheet.done(reply.code === 200 ? { ok: true } : { ok: false, message: reply.msg })
         }
         return () =>
-          h(
-            Popup,
-            {
-              show: sheet.show.value,
-              position: 'bottom',
-              round: true,
-              safeAreaInsetBottom: true,
-              // Once confirmed the payment is under way; it cannot be taken back by closing.
-              closeOnClickOverlay: !paying.value,
-              'onUpdate:show': (show: boolean) => show || sheet.done(cancelled),
-              onClosed: sheet.closed,
-            },
-            () =>
-              h('div', { class: 'hlj-sheet' }, [
-                h('div', { class: 'hlj-sheet__title' }, name),
-                h('div', { class: 'hlj-sheet__text' }, order.subject),
-                h('div', { class: 'hlj-sheet__amount' }, `¥${order.amount}`),
-                h('div', { class: 'hlj-sheet__buttons' }, [
-                  h(
-                    Button,
-                    { block: true, round: true, color, loading: paying.value, loadingText: '支付中…', onClick: confirm },
-                    () => '确认支付',
-                  ),
-                  h(
-                    Button,
-                    { block: true, round: true, disabled: paying.value, onClick: () => sheet.done(cancelled) },
-                    () => '取消',
-                  ),
-                ]),
-              ]),
-          )
+          sandboxSheet(sheet, cancelled, {
+            title: name,
+            text: order.subject,
+            amount: `¥${order.amount}`,
+            // once confirmed the payment is under way; it cannot be taken back by closing
+            busy: paying.value,
+            buttons: [
+              h(Button, { block: true, round: true, color, loading: paying.value, loadingText: '支付中…', onClick: confirm }, () => '确认支付'),
+              h(Button, { block: true, round: true, disabled: paying.value, onClick: () => sheet.done(cancelled) }, () => '取消'),
+            ],
+          })
       })
     },
   }

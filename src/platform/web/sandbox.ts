@@ -1,5 +1,9 @@
+import { h, type VNodeChild } from 'vue'
+import { Popup } from 'vant'
+import 'vant/es/popup/style'
 import { config } from '@/config'
 import type { Http } from '../types'
+import type { Sheet } from './mountSheet'
 
 export interface SandboxReply<T> {
   code?: number
@@ -27,4 +31,37 @@ export async function postSandbox<T>(http: Http, path: string, fields: object): 
   } catch {
     return {}
   }
+}
+
+export interface SandboxSheetContent {
+  title: string
+  text: string
+  /** Shown large under the text (the amount of a payment). */
+  amount?: string
+  buttons: VNodeChild[]
+  /** While true a tap beside the sheet leaves it open: what it started cannot be taken back. */
+  busy: boolean
+}
+
+/** A sandbox service's sheet from the bottom (the cashier, the WeChat authorisation); closing it ends `sheet` with `dismissed`. */
+export function sandboxSheet<T>(sheet: Sheet<T>, dismissed: T, { title, text, amount, buttons, busy }: SandboxSheetContent): VNodeChild {
+  return h(
+    Popup,
+    {
+      show: sheet.show.value,
+      position: 'bottom',
+      round: true,
+      safeAreaInsetBottom: true,
+      closeOnClickOverlay: !busy,
+      'onUpdate:show': (show: boolean) => show || sheet.done(dismissed),
+      onClosed: sheet.closed,
+    },
+    () =>
+      h('div', { class: 'hlj-sheet' }, [
+        h('div', { class: 'hlj-sheet__title' }, title),
+        h('div', { class: 'hlj-sheet__text' }, text),
+        amount === undefined ? null : h('div', { class: 'hlj-sheet__amount' }, amount),
+        h('div', { class: 'hlj-sheet__buttons' }, buttons),
+      ]),
+  )
 }

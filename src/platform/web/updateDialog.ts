@@ -2,9 +2,12 @@ import { h } from 'vue'
 import { Button, Popup } from 'vant'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
-import type { UpdateDialog } from '../types'
+import type { UpdateDialog, UpdateLooks } from '../types'
+import updateHeader from '@/static/update-header.svg'
 import { isSafeAddress } from './safeAddress'
 import { openSheet } from './mountSheet'
+
+const PICTURES: Record<UpdateLooks['headerPicture'], string> = { 'update-header': updateHeader }
 
 export function createWebUpdateDialog(): UpdateDialog {
   return {
@@ -29,7 +32,7 @@ export function createWebUpdateDialog(): UpdateDialog {
               onClosed: sheet.closed,
             },
             () => [
-              h('img', { class: 'hlj-update__picture', src: looks.headerPicture, alt: '' }),
+              h('img', { class: 'hlj-update__picture', src: PICTURES[looks.headerPicture], alt: '' }),
               h('div', { class: 'hlj-sheet' }, [
                 h('div', { class: 'hlj-sheet__title' }, '发现新版本'),
                 h('div', { class: 'hlj-sheet__text' }, info.versionName ? `新版本 v${info.versionName} 已发布，更新后体验更好。` : '新版本已发布，更新后体验更好。'),

@@ -1,10 +1,9 @@
 import { h, ref } from 'vue'
-import { Button, Popup } from 'vant'
-import 'vant/es/popup/style'
+import { Button } from 'vant'
 import 'vant/es/button/style'
 import type { Http, Overlay, WechatSignIn } from '../types'
 import { openSheet } from './mountSheet'
-import { postSandbox } from './sandbox'
+import { postSandbox, sandboxSheet } from './sandbox'
 
 /** Whose WeChat the sandbox signs in: one already bound to an account, or one the backend has not seen. */
 type Identity = 'bound' | 'new'
@@ -39,32 +38,16 @@ export function createWebWechat(http: Http, overlay: Overlay): WechatSignIn {
             () => text,
           )
         return () =>
-          h(
-            Popup,
-            {
-              show: sheet.show.value,
-              position: 'bottom',
-              round: true,
-              safeAreaInsetBottom: true,
-              closeOnClickOverlay: asking.value === null,
-              'onUpdate:show': (show: boolean) => show || sheet.done(null),
-              onClosed: sheet.closed,
-            },
-            () =>
-              h('div', { class: 'hlj-sheet' }, [
-                h('div', { class: 'hlj-sheet__title' }, '微信授权登录'),
-                h('div', { class: 'hlj-sheet__text' }, '禾岚集申请使用你的微信身份登录，不会获取你的头像和昵称。'),
-                h('div', { class: 'hlj-sheet__buttons' }, [
-                  agreeButton('bound', '同意（已绑定的微信）', true),
-                  agreeButton('new', '同意（新的微信）', false),
-                  h(
-                    Button,
-                    { block: true, round: true, disabled: asking.value !== null, onClick: () => sheet.done(null) },
-                    () => '拒绝',
-                  ),
-                ]),
-              ]),
-          )
+          sandboxSheet(sheet, null, {
+            title: '微信授权登录',
+            text: '禾岚集申请使用你的微信身份登录，不会获取你的头像和昵称。',
+            busy: asking.value !== null,
+            buttons: [
+              agreeButton('bound', '同意（已绑定的微信）', true),
+              agreeButton('new', '同意（新的微信）', false),
+              h(Button, { block: true, round: true, disabled: asking.value !== null, onClick: () => sheet.done(null) }, () => '拒绝'),
+            ],
+          })
       })
     },
   }

@@ -4,7 +4,7 @@ import { reply, type FakePlatform } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { prizeList } from '../../../../test/factories/turntable'
 import { user } from '../../../../test/factories/user'
-import { pageStack } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 import { setStored } from '@/core/session'
 
 function scripted(record = user({ is_pay: 1 })): FakePlatform {

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { actsOncePerKey, reply, type FakePlatform } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { prizeList, winning } from '../../../../test/factories/turntable'
-import { pageStack, UpperStrata } from '@/core/navigation'
+import { UpperStrata } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 
 /** A stand-in for the canvas wheel: it records what it is asked to do and lets a test raise its events. */
 const wheels = vi.hoisted(() => {

@@ -3,7 +3,8 @@ import { reply, type FakePlatform } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage } from '../../../../test/mountPage'
 import { reachBottom } from '../../../../test/pageEvents'
 import { drawRecord } from '../../../../test/factories/turntable'
-import { pageStack, UpperStrata } from '@/core/navigation'
+import { UpperStrata } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 
 const records = [
   drawRecord({ log_id: 1, name: '保温杯', title: '304不锈钢保温杯 500ml 一只', is_receive: 0 }),

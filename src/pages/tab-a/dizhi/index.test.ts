@@ -3,7 +3,7 @@ import { reply } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { address } from '../../../../test/factories/order'
 import { getStored } from '@/core/session'
-import { pageStack } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 
 const BOOK = [address({ id: 5, address_id: 105, is_default: 1 }), address({ id: 6, address_id: 106, name: '王五', is_default: 0 })]
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { reply, type FakePlatform, type RecordedRequest } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { region } from '../../../../test/factories/order'
-import { pageStack } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 import { getStored } from '@/core/session'
 
 /** Two provinces; Fuzhou's Gulou district has streets, Taijiang has none. */

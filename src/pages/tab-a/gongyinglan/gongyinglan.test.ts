@@ -4,7 +4,7 @@ import { installFakePlatform, mountPage, settle } from '../../../../test/mountPa
 import { reachBottom } from '../../../../test/pageEvents'
 import { categories } from '../../../../test/factories/category'
 import { summaries } from '../../../../test/factories/product'
-import { pageStack } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 
 function supplyChain(products = { list: summaries(10), count: 30 }) {
   const fake = installFakePlatform()

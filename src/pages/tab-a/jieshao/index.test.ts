@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage } from '../../../../test/mountPage'
-import { pageStack } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 
 describe('introduction page', () => {
   it('takes its title from the query, asks for the category of `id` and renders its introduction with fitted pictures', async () => {

@@ -4,7 +4,7 @@ import { installFakePlatform, mountPage } from '../../../../test/mountPage'
 import { reachBottom } from '../../../../test/pageEvents'
 import { categories } from '../../../../test/factories/category'
 import { summaries, summary } from '../../../../test/factories/product'
-import { pageStack } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 import type { PageUrl } from '@/core/routes'
 
 function storefront(count = 3) {

@@ -3,7 +3,8 @@ import { reply } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { reachBottom } from '../../../../test/pageEvents'
 import { summaries, summary } from '../../../../test/factories/product'
-import { jump, pageStack } from '@/core/navigation'
+import { jump } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 import { setStored } from '@/core/session'
 
 function searchBackend(keyword_user = [{ keyword: '大米' }]) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage } from '../../../../test/mountPage'
 import { offer } from '../../../../test/factories/membership'
-import { pageStack } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 import type { PageUrl } from '@/core/routes'
 
 describe.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage } from '../../../../test/mountPage'
-import { pageStack } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 
 describe('membership payment', () => {
   it('offers Alipay only and pays a tier, then replaces itself by its box order', async () => {

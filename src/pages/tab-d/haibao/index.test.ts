@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { config } from '@/config'
-import { pageStack } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 import { setStored } from '@/core/session'
 import type { InviteInfo } from '@/core/endpoints'
 

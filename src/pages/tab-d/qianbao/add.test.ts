@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
 import { expectRetryThenAnother } from '../../../../test/requestKeys'
 import { installFakePlatform, mountPage } from '../../../../test/mountPage'
-import { pageStack } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 import type { PageUrl } from '@/core/routes'
 
 const CARD = '/pages/tab-d/qianbao/add?title=添加银行卡&type=2' as PageUrl

@@ -3,7 +3,7 @@ import { reply, type FakePlatform } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage, type MountedPage } from '../../../../test/mountPage'
 import { user } from '../../../../test/factories/user'
 import { presets } from '../../../../test/factories/wallet'
-import { pageStack } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 import type { PageUrl } from '@/core/routes'
 import { setStored } from '@/core/session'
 

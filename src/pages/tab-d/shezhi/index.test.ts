@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage } from '../../../../test/mountPage'
 import { user } from '../../../../test/factories/user'
-import { pageStack } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 import { getStored, setStored } from '@/core/session'
 
 function settingsBackend() {

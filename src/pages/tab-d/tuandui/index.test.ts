@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { reply } from '../../../../test/fakePlatform'
 import { installFakePlatform, mountPage } from '../../../../test/mountPage'
 import { reachBottom } from '../../../../test/pageEvents'
-import { pageStack } from '@/core/navigation'
+import { pageStack } from '@/core/pageStack'
 import { setStored } from '@/core/session'
 import type { TeamMember, TeamSummary } from '@/core/endpoints'
 
